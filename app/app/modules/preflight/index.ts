@@ -1,0 +1,2 @@
+// Members this module publishes on BX.
+export const members: Record<string, unknown> = {};
