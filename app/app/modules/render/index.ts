@@ -1,10 +1,23 @@
 // Members this module publishes on BX.
 import { tpl, placeholders } from './tpl';
 import { measureText } from './text-layout';
+import { paint, stopPos, fillCss } from './paint';
+import { cropBox, imgInline } from './picture';
+import { BLENDS } from './blends';
+import { RENDER } from './elements/index';
+import { renderSide, sideSvg, NS, XL } from './side';
+import { elThumb, sideThumb } from './thumbs';
+import { imgRegistry } from './images';
 
 export type { RecordContext } from './tpl';
 export type { FontSpec, Measurer, TextAnchor, TextLayout, TextLayoutSource } from './text-layout';
 export { tpl, placeholders, placeholderRe, placeholderKeys } from './tpl';
 export { measureText, wrap, layoutText, shownText, fontStack, cssFamily } from './text-layout';
+export type { DrawContext, ImgEmitter, ImgOptions, Renderer } from './types';
+export type { SideContext, SideRef, SideSvgOptions } from './side';
+export type { ImgRegistry } from './images';
+export { paint, stopPos, fillCss, cropBox, imgInline, BLENDS, RENDER, renderSide, sideSvg, NS, XL, elThumb, sideThumb, imgRegistry };
+export { blendOf } from './blends';
+export { isColor, colorOr } from './safe';
 
-export const members: Record<string, unknown> = { tpl, placeholders, measureText };
+export const members: Record<string, unknown> = { tpl, placeholders, measureText, paint, stopPos, fillCss, cropBox, imgInline, BLENDS, RENDER, renderSide, sideSvg, NS, XL, elThumb, sideThumb, imgRegistry };
