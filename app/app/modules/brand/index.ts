@@ -1,2 +1,5 @@
 // Members this module publishes on BX.
-export const members: Record<string, unknown> = {};
+import { fitDoc, rotateFit } from './fit';
+
+export { fitDoc, rotateFit } from './fit';
+export const members: Record<string, unknown> = { fitDoc, rotateFit };
