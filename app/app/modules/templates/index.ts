@@ -1,2 +1,8 @@
 // Members this module publishes on BX.
-export const members: Record<string, unknown> = {};
+import { TEMPLATES } from './list';
+import { VCARD } from './vcard';
+
+export type { TemplateDescriptor } from './types';
+export { TEMPLATES, VCARD };
+
+export const members: Record<string, unknown> = { TEMPLATES, VCARD };
