@@ -1,0 +1,85 @@
+// Caps on what a data file may bring in: a damaged or enormous file must not freeze the window
+// or exhaust memory. A file past a cap is read up to it and the user is told.
+import { fmtN } from '../util/core';
+
+export interface ReadLimits {
+  /** Largest file, in bytes, that is opened at all. */
+  maxBytes: number;
+  /** Table rows kept (header row included), blank rows not counted. */
+  maxRows: number;
+  /** Cells kept in one row. */
+  maxCols: number;
+  /** Cells kept in the whole table. */
+  maxCells: number;
+}
+
+export const READ_LIMITS: Readonly<ReadLimits> = Object.freeze({
+  maxBytes: 64 * 1024 * 1024,
+  maxRows: 200_000,
+  maxCols: 500,
+  maxCells: 5_000_000,
+});
+
+/** A table read under the caps, and which caps cut it. */
+export interface LimitedTable {
+  table: string[][];
+  cutRows: boolean;
+  cutCols: boolean;
+}
+
+/** The notice shown when a cap cut the table, or null. */
+export function cutNotice(t: LimitedTable, limits: ReadLimits = READ_LIMITS): string | null {
+  const parts: string[] = [];
+  if (t.cutRows) parts.push('faqat birinchi ' + fmtN(t.table.length) + ' qator');
+  if (t.cutCols) parts.push('har qatorda faqat birinchi ' + fmtN(limits.maxCols) + ' ustun');
+  return parts.length ? 'Fayl juda katta: ' + parts.join(' va ') + ' o‘qildi.' : null;
+}
+
+/** Refuses a file too large to open; the message is a finished sentence for the data pane. */
+export function checkSize(bytes: number, limits: ReadLimits = READ_LIMITS): void {
+  if (bytes > limits.maxBytes) {
+    const mb = (n: number) => fmtN(Math.round((n / 1048576) * 10) / 10);
+    throw new Error('Fayl juda katta (' + mb(bytes) + ' MB): ' + mb(limits.maxBytes) + ' MB gacha fayllar o‘qiladi.');
+  }
+}
+
+/**
+ * Collects rows under the caps: blank rows dropped, long rows cut, and the table closed once
+ * the row or cell cap is reached. `add` answers false when no further row is wanted.
+ */
+export class RowSink {
+  readonly table: string[][] = [];
+  cutRows = false;
+  cutCols = false;
+  private cells = 0;
+  constructor(private readonly limits: ReadLimits | null) {}
+
+  add(cells: string[]): boolean {
+    let blank = true;
+    for (let i = 0; i < cells.length; i++) {
+      if (cells[i] !== '') {
+        blank = false;
+        break;
+      }
+    }
+    if (blank) return true;
+    const lim = this.limits;
+    if (lim) {
+      if (this.table.length >= lim.maxRows || this.cells + Math.min(cells.length, lim.maxCols) > lim.maxCells) {
+        this.cutRows = true;
+        return false;
+      }
+      if (cells.length > lim.maxCols) {
+        cells = cells.slice(0, lim.maxCols);
+        this.cutCols = true;
+      }
+      this.cells += cells.length;
+    }
+    this.table.push(cells);
+    return true;
+  }
+
+  result(): LimitedTable {
+    return { table: this.table, cutRows: this.cutRows, cutCols: this.cutCols };
+  }
+}
