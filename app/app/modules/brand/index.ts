@@ -1,5 +1,15 @@
 // Members this module publishes on BX.
-import { fitDoc, rotateFit } from './fit';
+import { BRAND } from './brand';
+import { makeDoc, newEl } from './factory';
+import { EL_DEFAULTS, FONTS, KINDS, SHEET_SIZES, TYPE_LABEL } from './tables';
 
-export { fitDoc, rotateFit } from './fit';
-export const members: Record<string, unknown> = { fitDoc, rotateFit };
+export const members: Record<string, unknown> = {
+  KINDS,
+  SHEET_SIZES,
+  FONTS,
+  EL_DEFAULTS,
+  TYPE_LABEL,
+  BRAND,
+  makeDoc,
+  newEl,
+};

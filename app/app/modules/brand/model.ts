@@ -111,6 +111,9 @@ export interface RectElement extends ElementBase {
 
 export type Element = TextElement | BarcodeElement | QrElement | ImageElement | RectElement;
 
+/** The element record of one type: ElementOf<'text'> is TextElement. */
+export type ElementOf<T extends ElType> = Extract<Element, { type: T }>;
+
 export interface GroupRecord { id: string; name: string; collapsed: boolean }
 
 export interface BgImage {
