@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Document, Element, Paint } from '../brand/model';
 import { BRAND } from '../brand/brand';
 import { validateCode } from '../codes/check';
+import { normalizeDoc } from '../brand/intake';
 import { placeholders } from '../render/tpl';
 import { TEMPLATES } from './list';
 import { GOLD, Y } from './kit';
@@ -186,5 +187,11 @@ describe('make', () => {
 
   it('makes documents that survive a JSON round trip unchanged', () => {
     for (const { t, d } of made) expect(JSON.parse(JSON.stringify(d)), t.id).toEqual(d);
+  });
+});
+
+describe('intake', () => {
+  it('passes every built-in through the intake normaliser unchanged, so saved copies reload as they were', () => {
+    for (const { t, d } of made) expect(JSON.parse(JSON.stringify(normalizeDoc(d))), t.id).toEqual(JSON.parse(JSON.stringify(d)));
   });
 });
