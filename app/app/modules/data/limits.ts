@@ -11,6 +11,8 @@ export interface ReadLimits {
   maxCols: number;
   /** Cells kept in the whole table. */
   maxCells: number;
+  /** What a zipped workbook may grow to once inflated; past it the reader would exhaust the page's memory. */
+  maxInflated: number;
 }
 
 export const READ_LIMITS: Readonly<ReadLimits> = Object.freeze({
@@ -18,6 +20,7 @@ export const READ_LIMITS: Readonly<ReadLimits> = Object.freeze({
   maxRows: 200_000,
   maxCols: 500,
   maxCells: 5_000_000,
+  maxInflated: 400 * 1024 * 1024,
 });
 
 /** A table read under the caps, and which caps cut it. */

@@ -35,9 +35,6 @@ export function zipInflatedSize(b: Uint8Array): number | null {
   return total;
 }
 
-/** What the workbook may grow to once inflated; past it the library would exhaust the page's memory. */
-export const MAX_INFLATED = 400 * 1024 * 1024;
-
 function readerError(e: unknown): Error {
   const msg = e instanceof Error ? e.message : String(e);
   if (/password|encrypt/i.test(msg)) return new Error('Fayl parol bilan himoyalangan: parolni olib tashlab, qayta saqlang.');
@@ -56,8 +53,9 @@ function rawValue(c: Cell): unknown {
 /** The first sheet of a workbook as rows of texts, under the caps. */
 export function readWorkbook(bytes: Uint8Array, limits: ReadLimits): LimitedTable {
   const inflated = zipInflatedSize(bytes);
-  if (inflated !== null && inflated > MAX_INFLATED) {
-    throw new Error('Jadval fayli juda katta: ochilganda ' + fmtN(Math.round(inflated / 1048576)) + ' MB bo‘ladi, ' + fmtN(MAX_INFLATED / 1048576) + ' MB gacha o‘qiladi.');
+  if (inflated !== null && inflated > limits.maxInflated) {
+    const mb = (n: number) => fmtN(Math.ceil(n / 1048576));
+    throw new Error('Jadval fayli juda katta: ochilganda ' + mb(inflated) + ' MB bo‘ladi, ' + mb(limits.maxInflated) + ' MB gacha o‘qiladi.');
   }
   let wb: XLSX.WorkBook;
   try {
