@@ -26,9 +26,9 @@ export function cropBox(natW: number, natH: number, crop?: unknown): [number, nu
   const r = cut(c.r);
   const b = cut(c.b);
   // What remains is compared in percent, rounded, so 50 + 48 leaves exactly 2 and is ignored.
-  const keepW = r2(100 - (l + r));
-  const keepH = r2(100 - (t + b));
-  if (keepW <= 2 || keepH <= 2) return [0, 0, W, H];
+  const keepW = 100 - (l + r);
+  const keepH = 100 - (t + b);
+  if (r2(keepW) <= 2 || r2(keepH) <= 2) return [0, 0, W, H];
   return [r2((W * l) / 100), r2((H * t) / 100), r2((W * keepW) / 100), r2((H * keepH) / 100)];
 }
 
