@@ -1,2 +1,10 @@
 // Members this module publishes on BX.
-export const members: Record<string, unknown> = {};
+import { cmyk, cmykText, docColors, gamutRisk } from './colors';
+import { preflight, preflightFix } from './checks';
+
+export type { Cmyk, ColorEntry } from './colors';
+export type { FixKind, PreflightIssue } from './checks';
+export { cmyk, cmykText, docColors, gamutRisk, hexOf, nearBlack } from './colors';
+export { preflight, preflightFix } from './checks';
+
+export const members: Record<string, unknown> = { preflight, preflightFix, docColors, cmyk, cmykText, gamutRisk };
