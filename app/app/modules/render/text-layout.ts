@@ -2,6 +2,7 @@
 import { PT } from '../util/core';
 import type { TextElement } from '../brand/model';
 import { tpl, type RecordContext } from './tpl';
+import { num } from './safe';
 
 /** The font members of an element that measuring reads. */
 export type FontSpec = Partial<Pick<TextElement, 'font' | 'bold' | 'italic' | 'ls'>>;
@@ -37,10 +38,6 @@ export interface TextLayout {
 }
 
 const FALLBACK = 'Arial';
-
-function num(v: unknown, dflt: number): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : dflt;
-}
 
 /** One family name as a CSS string: quotes, commas and semicolons stay inside it and cannot end the list. */
 export function cssFamily(font: unknown): string {
