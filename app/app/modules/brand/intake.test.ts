@@ -93,7 +93,7 @@ describe('normalizeDoc normalises hostile fields', () => {
       expect(doc.sides[0].els[1]).toMatchObject({ natW: 4000, natH: 2000 });
     }],
     ['element types named __proto__, constructor and toString', (d) => {
-      els(d).push(...(JSON.parse('[{"type":"__proto__","id":"ea","text":"saqlanadi"},{"type":"constructor","x":"y"},{"type":"toString","__proto__":{"polluted":1}}]') as unknown[]));
+      els(d).push(...(JSON.parse('[{"type":"__proto__","id":"ea","text":"saqlanadi"},{"type":"constructor","x":"y"},{"type":"toString","__proto__":{"polluted":1}}]') as Record<string, unknown>[]));
     }, (doc) => {
       const odd = doc.sides[0].els.slice(2) as unknown as Record<string, unknown>[];
       expect(odd.map((e) => e.type)).toEqual(['__proto__', 'constructor', 'toString']);

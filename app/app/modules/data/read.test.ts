@@ -12,7 +12,7 @@ function book(sheets: Record<string, XLSX.WorkSheet>): XLSX.WorkBook {
 function bytes(wb: XLSX.WorkBook, bookType: XLSX.BookType): Uint8Array {
   return new Uint8Array(XLSX.write(wb, { type: 'array', bookType, compression: true }) as ArrayBuffer);
 }
-const file = (b: Uint8Array | string, name: string) => new File([b], name);
+const file = (b: Uint8Array | string, name: string) => new File([b as BlobPart], name);
 
 function sample(): XLSX.WorkBook {
   const ws = XLSX.utils.aoa_to_sheet(
@@ -23,7 +23,7 @@ function sample(): XLSX.WorkBook {
       [null, null, null],
       [4780000000021, 'Vali', true],
     ],
-    { origin: 'B2' },
+    { origin: 'B2' } as XLSX.AOA2SheetOpts,
   );
   // Shown as "1.50" and "4.78E+12"; the stored value is what counts.
   ws['D3'].z = '0.00';
