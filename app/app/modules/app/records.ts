@@ -1,0 +1,138 @@
+// Records: one per data row, each checked against every barcode that prints; repeats across records;
+// the printed copies; the current record; values typed on the canvas.
+import type { BarcodeElement, Element } from '../brand/model';
+import type { PrintItem, Record } from './contract';
+import { dataRows, sheetLayout, tpl, validateCode } from './deps';
+import { markDirty } from './history';
+import { S, edRender, panes, propsRender, shell } from './studio';
+
+/** The barcodes that count: not hidden, on the front and (two-sided only) the back, bottom to top. */
+export function countedBarcodes(): BarcodeElement[] {
+  const doc = S.doc;
+  if (!doc) return [];
+  const sides = doc.duplex ? doc.sides : [doc.sides[0]];
+  const out: BarcodeElement[] = [];
+  for (const side of sides) for (const e of side.els) if (e.type === 'barcode' && !e.hidden) out.push(e);
+  return out;
+}
+
+export function computeRecs(): void {
+  const { rows, rowNos } = dataRows(S.data);
+  const bars = countedBarcodes();
+  const map = S.data.map;
+  const recs: Record[] = rows.map((row, i) => {
+    const ctx = { row, map, n: rowNos[i] };
+    const errs: string[] = [];
+    const notes: string[] = [];
+    const codes: string[] = [];
+    for (const b of bars) {
+      const chk = validateCode(tpl(b.value, ctx), b.format || 'EAN13');
+      if (!chk.ok) errs.push((chk.msg ?? '') + (chk.code ? ' — ' + chk.code : ''));
+      else {
+        codes.push(chk.code);
+        if (chk.note) notes.push(chk.note);
+      }
+    }
+    return { i, row, rowNo: rowNos[i], ok: errs.length === 0, errs, notes, codes, dup: false };
+  });
+  // Each distinct code counts once per record: the same code front and back is no repeat by itself.
+  const seen = new Map<string, number>();
+  for (const r of recs) for (const c of new Set(r.codes)) seen.set(c, (seen.get(c) ?? 0) + 1);
+  for (const r of recs) r.dup = r.codes.some((c) => (seen.get(c) ?? 0) > 1);
+  S.recs = recs;
+  S.at = Math.min(Math.max(0, S.at), Math.max(0, recs.length - 1));
+}
+
+/** Copies per record: the whole part of the document's copies, at least 1. */
+export function copiesPerRecord(): number {
+  const c = Math.floor(Number(S.doc?.copies));
+  return Number.isFinite(c) && c >= 1 ? c : 1;
+}
+
+export function printable(): PrintItem[] {
+  const copies = copiesPerRecord();
+  const recs = S.exp.skipBad ? S.recs.filter((r) => r.ok) : S.recs;
+  const out: PrintItem[] = [];
+  for (const rec of recs) for (let c = 0; c < copies; c++) out.push({ rec, c });
+  return out;
+}
+
+export function gotoRec(i: number, toEdit = false): void {
+  if (!Number.isInteger(i) || i < 0 || i >= S.recs.length) return;
+  S.at = i;
+  if (toEdit) S.view = 'edit';
+  shell.syncSegs();
+  edRender();
+  if (S.sel) propsRender();
+  // The layers pane shows the current record's values (and writes typed ones into it): keep it in step.
+  panes.renderLayers();
+}
+
+export function setRowValue(i: number, col: string, value: string): void {
+  const rows = S.data.rows;
+  if (S.data.mode === 'none' || !Number.isInteger(i) || i < 0 || i >= rows.length || !rows[i]) return;
+  // A column name is outside text: define the cell, never assign through a "__proto__" setter.
+  Object.defineProperty(rows[i], col, { value: String(value), writable: true, enumerable: true, configurable: true });
+  computeRecs();
+  edRender();
+  shell.renderChips();
+  markDirty();
+  if (S.sel) panes.updateLayerRow(S.sel);
+}
+
+export type JumpKind = 'bad' | 'dup' | 'note';
+
+const QUALIFIES: { [k in JumpKind]: (r: Record) => boolean } = {
+  bad: (r) => !r.ok,
+  dup: (r) => r.dup,
+  note: (r) => r.notes.length > 0,
+};
+
+/** The next record of a kind after the current one, wrapping, the current one tested last; -1 for none. */
+export function nextRec(kind: JumpKind): number {
+  const n = S.recs.length;
+  for (let k = 1; k <= n; k++) {
+    const i = (S.at + k) % n;
+    if (QUALIFIES[kind](S.recs[i])) return i;
+  }
+  return -1;
+}
+
+export interface Chip {
+  n: number;
+  word: string;
+  /** '' plain, 'bad' error colour, 'warn' warning colour. */
+  tone: '' | 'bad' | 'warn';
+  /** A button chip that jumps to the next record of this kind. */
+  jump?: JumpKind;
+  tip?: string;
+  /** Text after the word (" ×2" on the sheets chip of a two-sided document). */
+  after?: string;
+}
+
+/** The status chips, left to right. */
+export function chipList(): Chip[] {
+  const chips: Chip[] = [];
+  if (S.data.mode !== 'none') {
+    chips.push({ n: S.recs.length, word: 'yozuv', tone: '' });
+    const bad = S.recs.filter((r) => !r.ok).length;
+    const dup = S.recs.filter((r) => r.dup).length;
+    const note = S.recs.filter((r) => r.notes.length > 0).length;
+    if (bad) chips.push({ n: bad, word: 'xato', tone: 'bad', jump: 'bad', tip: 'Keyingi xatoga o‘tish' });
+    if (dup) chips.push({ n: dup, word: 'takror', tone: 'warn', jump: 'dup', tip: 'Keyingi takrorga o‘tish' });
+    if (note) chips.push({ n: note, word: 'to‘ldirildi', tone: 'warn', jump: 'note', tip: 'Keyingisiga o‘tish' });
+  }
+  const copies = printable().length;
+  chips.push({ n: copies, word: 'nusxa', tone: '' });
+  if (S.doc) {
+    const per = sheetLayout(S.doc).per;
+    const sheets = per > 0 ? Math.ceil(copies / per) : 0;
+    chips.push({ n: sheets, word: 'varaq', tone: per > 0 ? '' : 'bad', after: S.doc.duplex ? ' ×2' : '' });
+  }
+  return chips;
+}
+
+/** Elements that hold a barcode among a list (whether a change can alter the records). */
+export function anyBarcode(list: readonly Element[]): boolean {
+  return list.some((e) => e.type === 'barcode');
+}
