@@ -8,7 +8,9 @@ export function $$<T extends Element = HTMLElement>(sel: string, root: ParentNod
   return Array.from(root.querySelectorAll<T>(sel as string) as NodeListOf<T>);
 }
 
-export type Attrs = Record<string, string | number | boolean | null | undefined>;
+export type AttrValue = string | number | boolean | null | undefined;
+/** Attribute values; a function under an "on…" name becomes a listener. */
+export type Attrs = Record<string, AttrValue | ((ev: never) => unknown)>;
 export type Child = Node | string | null | undefined | false;
 
 /**
@@ -17,7 +19,7 @@ export type Child = Node | string | null | undefined | false;
  */
 export function h<K extends keyof HTMLElementTagNameMap>(
   tag: K,
-  attrs?: (Attrs & { [ev: `on${string}`]: unknown }) | null,
+  attrs?: Attrs | null,
   ...children: (Child | Child[])[]
 ): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag);
