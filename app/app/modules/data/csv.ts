@@ -27,10 +27,13 @@ export function csvDelimiter(text: string): string {
   return best;
 }
 
-/** The parser behind parseCSV; with limits it stops at the caps and says which one cut. */
-export function parseCsvLimited(text: string, limits: ReadLimits | null): LimitedTable {
+/**
+ * The parser behind parseCSV; with limits it stops at the caps and says which one cut.
+ * `delimiter` overrides the guess from the first line (a spreadsheet paste is always tab-separated).
+ */
+export function parseCsvLimited(text: string, limits: ReadLimits | null, delimiter?: string): LimitedTable {
   if (text.charCodeAt(0) === 0xfeff) text = text.slice(1);
-  const delim = csvDelimiter(text).charCodeAt(0);
+  const delim = (delimiter && delimiter.length === 1 ? delimiter : csvDelimiter(text)).charCodeAt(0);
   const maxCols = limits ? limits.maxCols : Infinity;
   const sink = new RowSink(limits);
   const n = text.length;
@@ -93,7 +96,7 @@ export function parseCsvLimited(text: string, limits: ReadLimits | null): Limite
   return sink.result();
 }
 
-/** Rows of trimmed texts; rows whose fields are all blank are dropped. */
-export function parseCSV(text: string): string[][] {
-  return parseCsvLimited(String(text ?? ''), null).table;
+/** Rows of trimmed texts; rows whose fields are all blank are dropped. A one-character delimiter overrides the guess. */
+export function parseCSV(text: string, delimiter?: string): string[][] {
+  return parseCsvLimited(String(text ?? ''), null, delimiter).table;
 }

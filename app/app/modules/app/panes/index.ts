@@ -1,0 +1,8 @@
+// The left panes' redraws, handed to the studio's cycle, and the data-file load on `app`.
+import { installApp, installPanes } from '../studio';
+import { loadDataFile } from './data/file';
+import { renderData } from './data/pane';
+import { renderLayers, typingInLayers, updateLayerRow } from './layers/pane';
+
+installPanes({ renderData, renderLayers, updateLayerRow, typingInLayers });
+installApp({ loadDataFile: (file: File) => loadDataFile(file) });
