@@ -1,37 +1,52 @@
 // Everything the studio core takes from the modules before it, in one place.
 import { BX } from '../util/bx';
-import type { Document } from '../brand/model';
-import type { DataSource } from '../data/types';
+import { toast as pageToast, type ToastKind } from '../util/notices';
 
-export { $, $$, h } from '../util/dom';
+import { $ as byId, $$ as all } from '../util/dom';
+export { h } from '../util/dom';
 export { clamp, clone, esc, fmtN, r2, uid } from '../util/core';
+export { html, trustedMarkup, Markup } from '../util/markup';
+export { modal, openDialogs } from '../util/dialogs';
+export type { DialogAction, DialogSpec } from '../util/dialogs';
+export { pickFile } from '../util/files';
 export { KINDS, TYPE_LABEL, ownGet, isKind } from '../brand/tables';
 export { BRAND } from '../brand/brand';
 export { makeDoc, newEl } from '../brand/factory';
+export { normalizeDoc } from '../brand/intake';
 export { validateCode } from '../codes/check';
 export { tpl } from '../render/tpl';
+export { sideSvg } from '../render/side';
 export { sheetLayout } from '../render/sheet/layout';
 export { emptyData, dataRows } from '../data/table';
+export { autoMap } from '../data/automap';
+export { TEMPLATES } from '../templates/list';
+export type { ToastKind };
 
-// Members whose modules are still being written are reached through BX when they run.
 type Fn<A extends unknown[], R> = (...a: A) => R;
-function late<A extends unknown[], R>(name: string): Fn<A, R> {
-  return (...a: A): R => {
-    const f = BX[name];
-    if (typeof f !== 'function') throw new Error('Bu imkoniyat hali mavjud emas.');
-    return (f as Fn<A, R>)(...a);
-  };
+
+const paged = typeof document !== 'undefined';
+
+/** An element by id; null without a page (the studio's logic also runs in unit tests). */
+export function $(id: string): HTMLElement | null {
+  return paged ? byId(id) : null;
 }
 
-export type ToastKind = '' | 'ok' | 'bad';
-export interface DialogAction { label: string; kind?: 'ghost' | 'primary' | 'danger'; value?: unknown }
-export interface DialogSpec {
-  title: string;
-  body?: string | HTMLElement;
-  actions?: DialogAction[];
-  wide?: boolean;
-  onOpen?: (root: HTMLElement, close: (v?: unknown) => void) => void;
+export function $$<T extends Element = HTMLElement>(sel: string, root?: ParentNode): T[] {
+  return paged ? all<T>(sel, root) : [];
 }
+
+let notice: Fn<[msg: string, kind?: ToastKind, ms?: number], unknown> = (msg, kind, ms) =>
+  typeof document === 'undefined' ? console.warn(msg) : pageToast(msg, kind, ms);
+
+/** Shows a notice (the test harness puts a recorder in place with `setToast`). */
+export function toast(msg: string, kind: ToastKind = '', ms = 4500): void {
+  notice(msg, kind, ms);
+}
+
+export function setToast(f: Fn<[msg: string, kind?: ToastKind, ms?: number], unknown>): void {
+  notice = f;
+}
+
 export interface KV {
   get<T>(key: string, def: T): Promise<T>;
   set(key: string, value: unknown): Promise<boolean>;
@@ -39,22 +54,17 @@ export interface KV {
 }
 export interface Picture { src: string; natW: number; natH: number; name: string }
 
-export const toast: Fn<[msg: string, kind?: ToastKind, ms?: number], HTMLElement | undefined> = (msg, kind, ms) => {
-  const f = BX.toast;
-  if (typeof f === 'function') return (f as Fn<[string, ToastKind?, number?], HTMLElement>)(msg, kind, ms);
-  console.warn(msg);
-  return undefined;
-};
-export const modal = late<[spec: DialogSpec], Promise<unknown>>('modal');
-export const pickFile = late<[accept: string], Promise<File | null>>('pickFile');
-export const imageFromFile = late<[file: File], Promise<Picture>>('imageFromFile');
-export const autoMap = late<[doc: Document, data: DataSource], { [key: string]: string }>('autoMap');
-/** The one intake check for documents from outside; throws a finished sentence when it refuses. */
-export const normalizeDoc = late<[raw: unknown], Document>('normalizeDoc');
-
+/** The page's key-value store, looked up when it is needed (null while there is none). */
 export function db(): KV | null {
   const d = BX.db;
-  return d && typeof d === 'object' ? (d as KV) : null;
+  return d && typeof d === 'object' && typeof (d as KV).get === 'function' ? (d as KV) : null;
+}
+
+/** Picture intake: a chosen file as an embeddable picture record. */
+export function imageFromFile(file: File): Promise<Picture> {
+  const f = BX.imageFromFile;
+  if (typeof f !== 'function') return Promise.reject(new Error('Rasmni ochib bo‘lmadi'));
+  return (f as Fn<[File], Promise<Picture>>)(file);
 }
 
 /** An icon's markup by name (empty when the set has no such icon). */

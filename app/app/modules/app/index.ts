@@ -1,3 +1,13 @@
 // Members this module publishes on BX.
+import { installCore } from './core';
+import { start } from './start';
+import { SOCIAL } from './shell/contact';
+import { PANE_TITLE } from './shell/refresh';
+import { S, app } from './studio';
 import './panes/index';
-export const members: Record<string, unknown> = {};
+
+export { installApp, installPanes } from './studio';
+
+installCore();
+
+export const members: Record<string, unknown> = { app, S, start, SOCIAL, PANE_TITLE };

@@ -21,7 +21,7 @@ export function titleFor(name: string | null | undefined, open: boolean): string
 }
 
 export function setTitle(): void {
-  document.title = titleFor(S.doc?.name, !!S.doc);
+  if (typeof document !== 'undefined') document.title = titleFor(S.doc?.name, !!S.doc);
 }
 
 export function updUndo(): void {

@@ -1,0 +1,37 @@
+// Opens the real studio page for a test: waits for BX.app and the first document, and can load a
+// given document with its data (and export options) in one line.
+import type { Page } from '@playwright/test';
+import { openPage } from './page';
+
+export interface StudioOpen {
+  /** A document to open after start-up (through app.setDoc, so it passes the intake check). */
+  doc?: unknown;
+  /** The data source to open it with. */
+  data?: unknown;
+  /** Export options laid over the current ones. */
+  exp?: Record<string, unknown>;
+  /** Query text for the page address. */
+  query?: string;
+}
+
+/** Opens the built page and waits until the studio has a document; then loads opts.doc, if given. */
+export async function openStudio(page: Page, opts: StudioOpen = {}): Promise<void> {
+  await openPage(page, opts.query ?? '');
+  await page.waitForFunction(() => {
+    const BX = (window as unknown as { BX?: { app?: unknown; S?: { doc: unknown } } }).BX;
+    return !!BX?.app && !!BX.S?.doc;
+  });
+  if (opts.doc !== undefined || opts.exp !== undefined) {
+    await page.evaluate(({ doc, data, exp }) => {
+      const BX = (window as unknown as { BX: { app: { setDoc(d: unknown, o: unknown): void }; S: { exp: object } } }).BX;
+      if (exp) Object.assign(BX.S.exp, exp);
+      if (doc !== undefined) BX.app.setDoc(doc, { data: data ?? null });
+    }, { doc: opts.doc, data: opts.data, exp: opts.exp });
+  }
+}
+
+/** Closes every open dialog (the welcome gallery opens on a fresh start). */
+export async function closeDialogs(page: Page): Promise<void> {
+  for (let i = 0; i < 5 && (await page.locator('.modal-ov').count()) > 0; i++) await page.keyboard.press('Escape');
+}
+
