@@ -1,0 +1,105 @@
+// Opens the studio with a chosen document at a forced, round canvas scale, and drives the pointer
+// in page pixels computed from millimetres.
+import type { Page } from '@playwright/test';
+import { openPage } from './page';
+
+export interface DocSpec {
+  w?: number;
+  h?: number;
+  bleed?: number;
+  safe?: number;
+  /** Screen px per mm wanted at zoom 1. */
+  k?: number;
+  els?: Record<string, unknown>[];
+  back?: Record<string, unknown>[];
+  duplex?: boolean;
+  guides?: { v: number[]; h: number[] };
+  data?: { mode: 'manual' | 'file'; columns: string[]; rows: Record<string, string>[]; map?: Record<string, string> } | null;
+  sheet?: Record<string, unknown>;
+  copies?: number;
+}
+
+type Win = { BX: Record<string, any> };
+
+/**
+ * Opens the page and loads a card of w × h mm with bleed b: the stage is sized so that the fit gives
+ * exactly k px per mm (room of 28 px on each side), and no dialog is left open.
+ */
+export async function openCanvas(page: Page, spec: DocSpec = {}): Promise<void> {
+  await openPage(page);
+  await page.waitForFunction(() => {
+    const BX = (window as unknown as Win).BX;
+    return !!BX.app && !!BX.ed && typeof BX.app.setDoc === 'function';
+  });
+  await page.evaluate((sp) => {
+    const BX = (window as unknown as Win).BX;
+    const w = sp.w ?? 50;
+    const h = sp.h ?? 30;
+    const b = sp.bleed ?? 2;
+    const k = sp.k ?? 10;
+    document.querySelectorAll('.modal-ov').forEach((m) => m.remove());
+    const st = document.createElement('style');
+    // A fixed stage: the studio's layout is not under test here.
+    st.textContent = `#cwrap{position:fixed!important;left:0;top:0;z-index:50;width:${Math.round((w + 2 * b) * k + 56 + 22)}px;height:${Math.round((h + 2 * b) * k + 56 + 22)}px;background:#fff}
+      #canvas{scrollbar-width:none} .toasts{z-index:60}`;
+    document.head.append(st);
+    const doc = BX.makeDoc('card', 'Sinov', `${w}x${h}`, { bleed: b, safe: sp.safe ?? 0, sheet: sp.sheet ?? undefined, copies: sp.copies ?? 1 });
+    doc.duplex = sp.duplex ?? false;
+    doc.sides[0].els = (sp.els ?? []).map((e) => BX.newEl(e.type, e));
+    doc.sides[1].els = (sp.back ?? []).map((e) => BX.newEl(e.type, e));
+    if (sp.guides) doc.guides = sp.guides;
+    let data = null;
+    if (sp.data) {
+      data = { ...BX.emptyData(), mode: sp.data.mode, columns: sp.data.columns, rows: sp.data.rows.map((r) => Object.assign(Object.create(null), r)) };
+      data.rowNos = data.rows.map((_: unknown, i: number) => i + 1);
+      if (sp.data.map) data.map = Object.assign(Object.create(null), sp.data.map);
+    }
+    BX.app.setDoc(doc, data ? { data } : {});
+    BX.S.view = 'edit';
+    BX.S.zoom = 1;
+    BX.S.undo = [];
+    BX.S.redo = [];
+    BX.app.select(null);
+    BX.ed.render();
+  }, spec);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+}
+
+/** The screen point of a position in mm from the trim corner. */
+export async function pt(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([x, y]) => {
+      const BX = (window as unknown as Win).BX;
+      const r = document.getElementById('paper')!.getBoundingClientRect();
+      const k = BX.ed.scale();
+      const b = BX.S.doc.bleed || 0;
+      return { x: r.left + (x + b) * k, y: r.top + (y + b) * k };
+    },
+    [x, y] as const,
+  );
+}
+
+/** Presses at a screen point, moves in steps by (dx, dy) px, releases; keys are held throughout. */
+export async function dragBy(page: Page, from: { x: number; y: number }, dx: number, dy: number, opts: { keys?: string[]; steps?: number } = {}): Promise<void> {
+  for (const k of opts.keys ?? []) await page.keyboard.down(k);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx, from.y + dy, { steps: opts.steps ?? 5 });
+  await page.mouse.up();
+  for (const k of opts.keys ?? []) await page.keyboard.up(k);
+}
+
+/** An element's placement fields. */
+export async function elOf(page: Page, id: string): Promise<Record<string, any>> {
+  return page.evaluate((id) => {
+    const e = (window as unknown as Win).BX.app.el(id);
+    return e ? JSON.parse(JSON.stringify(e)) : null;
+  }, id);
+}
+
+export async function state(page: Page): Promise<{ sel: string | null; sels: string[]; undo: number }> {
+  return page.evaluate(() => {
+    const S = (window as unknown as Win).BX.S;
+    return { sel: S.sel, sels: [...S.sels], undo: S.undo.length };
+  });
+}
