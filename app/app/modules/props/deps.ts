@@ -1,0 +1,53 @@
+// What the panel reaches through BX when it runs: services of modules that are finished elsewhere.
+import { BX } from '../util/bx';
+import { toast as pageToast, type ToastKind } from '../util/notices';
+
+export type { ToastKind };
+
+/** The key-value store (never fails towards its callers). */
+export interface KV {
+  get<T>(key: string, def: T): Promise<T>;
+  set(key: string, value: unknown): Promise<boolean>;
+}
+
+/** A picture record as the picture intake gives it. */
+export interface Picture {
+  src: string;
+  natW: number;
+  natH: number;
+  name: string;
+}
+
+export interface BgRemoval {
+  src: string;
+  removed: number;
+}
+
+export function db(): KV | null {
+  const d = BX.db;
+  return d && typeof d === 'object' && typeof (d as KV).get === 'function' ? (d as KV) : null;
+}
+
+function late<A extends unknown[], R>(name: string): (...a: A) => R {
+  return (...a: A): R => {
+    const f = BX[name];
+    if (typeof f !== 'function') throw new Error('Bu imkoniyat hali mavjud emas.');
+    return (f as (...x: A) => R)(...a);
+  };
+}
+
+export const imageFromFile = late<[file: File], Promise<Picture>>('imageFromFile');
+export const removeWhiteBg = late<[src: string], Promise<BgRemoval>>('removeWhiteBg');
+
+/** A short notice (plain, ok or bad). */
+export function toast(msg: string, kind: ToastKind = '', ms?: number): void {
+  pageToast(msg, kind, ms);
+}
+
+/** An icon's markup from the page's icon set (empty when there is no such icon). */
+export function icon(name: string): string {
+  const set = BX.icon;
+  if (!set || typeof set !== 'object' || !Object.hasOwn(set, name)) return '';
+  const v = (set as { [k: string]: unknown })[name];
+  return typeof v === 'string' ? v : '';
+}
