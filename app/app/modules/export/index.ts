@@ -1,2 +1,23 @@
 // Members this module publishes on BX.
-export const members: Record<string, unknown> = {};
+import { pdfHtml } from './print-page';
+import { journal } from './journal';
+import { exportRun } from './run';
+import { pngScale, svgToPng } from './raster';
+import { duplexEdge } from './duplex';
+import { printPackageRun } from './package';
+import { proofPng } from './proof';
+
+export type { DuplexMode, JournalEntry, OrderDetails, PackageResult, PrintOptions, RunResult, SheetLabel } from './types';
+export type { Journal } from './journal';
+export { pdfHtml, PRINT_PAGE_MAX } from './print-page';
+export { journal, makeJournal, distinctCodes } from './journal';
+export { exportRun, writePrintWindow, NO_FIT, NOTHING } from './run';
+export { pngScale, svgToPng } from './raster';
+export { duplexEdge } from './duplex';
+export { printPackageRun } from './package';
+export { proofPng, proofSvg } from './proof';
+export { projectText } from './project';
+export { turnEdge } from './order';
+export { printedSides, sheetCount, sheetLabels } from './plan';
+
+export const members: Record<string, unknown> = { pdfHtml, journal, exportRun, svgToPng, pngScale, duplexEdge, printPackageRun, proofPng };

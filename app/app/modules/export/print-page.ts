@@ -1,0 +1,100 @@
+// The print page: one HTML document with one page per sheet side in duplex order. Pictures and
+// record drawings sit once in a hidden definitions element; every cell of every page uses them, so
+// the page grows with the records, not with their copies.
+import type { Document } from '../brand/model';
+import type { PrintItem } from '../app/contract';
+import { esc, fmtN, r2 } from '../util/core';
+import { imgRegistry } from '../render/images';
+import { NS, XL } from '../render/side';
+import type { SheetLayout } from '../render/sheet/layout';
+import { trimSize } from '../render/sheet/layout';
+import { drawingRegistry, type CtxOf } from './drawings';
+import { sheetPage } from './sheet-page';
+import { ctxFor } from './studio-link';
+import type { SheetLabel } from './types';
+
+/**
+ * Longest print page the output builds, in characters. The page engine cannot hold a text much past
+ * 2^29 characters, and the page travels once more to the host: stop well before either.
+ */
+export const PRINT_PAGE_MAX = 2 ** 28;
+
+export interface PrintPageOptions {
+  /** Record context of an item's record (default: the canvas's). */
+  ctxOf?: CtxOf;
+  /** Size limit in characters (default `PRINT_PAGE_MAX`). */
+  maxChars?: number;
+}
+
+/** The sentence of a run whose print page would be too large. */
+export function tooLarge(pieces: number): Error {
+  return new Error(
+    `Bosma sahifasi juda katta: ${fmtN(pieces)} ta nusxa bitta faylga sig‘maydi. Nusxalar sonini kamaytiring yoki yozuvlarni qismlarga bo‘lib chiqaring.`,
+  );
+}
+
+const tick = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+
+function style(doc: Document, L: SheetLayout, crop: boolean): string {
+  const t = trimSize(doc);
+  const pw = crop ? r2(t.w) : L.sw;
+  const ph = crop ? r2(t.h) : L.sh;
+  const shift = crop ? `margin-top:${r2(-L.b)}mm;margin-left:${r2(-L.b)}mm;` : '';
+  return (
+    `@page{size:${pw}mm ${ph}mm;margin:0}` +
+    'html,body{margin:0;padding:0;background:#fff}' +
+    `.pg{width:${pw}mm;height:${ph}mm;overflow:hidden;break-after:page;page-break-after:always}` +
+    '.pg:last-child{break-after:auto;page-break-after:auto}' +
+    `.pg>svg{display:block;${shift}}`
+  );
+}
+
+/**
+ * The print page of `items` on `pages` sheets, sides in the order given (front before back per sheet).
+ * `lbl(p, s)` labels sheet p's side s; `crop` makes each page the trimmed piece. Throws the "too large"
+ * sentence as soon as the page is seen to outgrow the limit.
+ */
+export async function pdfHtml(
+  doc: Document,
+  items: readonly PrintItem[],
+  sides: readonly number[],
+  L: SheetLayout,
+  pages: number,
+  lbl: SheetLabel,
+  crop = false,
+  options: PrintPageOptions = {},
+): Promise<string> {
+  const max = options.maxChars ?? PRINT_PAGE_MAX;
+  const img = imgRegistry();
+  const drawings = drawingRegistry(doc, img, options.ctxOf ?? ctxFor);
+  const blocks: string[] = [];
+  let blockChars = 0;
+  for (let p = 0; p < pages; p++) {
+    for (const s of sides) {
+      const svg = sheetPage(doc, L, items, p, s, {
+        width: `${L.sw}mm`,
+        height: `${L.sh}mm`,
+        cell: (item) => drawings.use(item, s),
+        defs: '',
+        marks: true,
+        label: lbl(p, s),
+      });
+      const block = `<div class="pg">${svg}</div>`;
+      blockChars += block.length;
+      blocks.push(block);
+    }
+    const sofar = blockChars + drawings.chars();
+    // The first sheet shows what each sheet costs: a page that is bound to outgrow the limit stops here.
+    if (sofar > max || (p === 0 && sofar * pages > max * 1.05)) throw tooLarge(items.length);
+    if (p % 5 === 4) await tick();
+  }
+  const pics = img.defs();
+  if (blockChars + drawings.chars() + pics.length > max) throw tooLarge(items.length);
+  const head =
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    `<title>${esc(doc.name)}</title><style>${style(doc, L, crop)}</style></head><body>` +
+    `<svg xmlns="${NS}" xmlns:xlink="${XL}" width="0" height="0" style="position:absolute">` +
+    pics +
+    '<defs>';
+  return [head, ...drawings.groups(), '</defs></svg>', ...blocks, '</body></html>'].join('');
+}

@@ -1,0 +1,232 @@
+// The export run: checks the layout and the records, asks about codes printed before, and takes one
+// of four roads: printer, PDF, SVG files or PNG files.
+import type { Document } from '../brand/model';
+import type { ExportOptions, PrintItem } from '../app/contract';
+import { fmtN, uid } from '../util/core';
+import { html } from '../util/markup';
+import { confirm } from '../util/dialogs';
+import { toast } from '../util/notices';
+import { sheetLayout, type SheetLayout } from '../render/sheet/layout';
+import { sizeBudget, deliver } from './deliver';
+import { duplexEdge } from './duplex';
+import { hostPrint, hostSavePdf, viaHost } from './host';
+import { CODES_MAX, distinctCodes, journal } from './journal';
+import { fileBase, printedSides, sheetCount, sheetFileName, sheetLabels, sideTag, withoutCodes } from './plan';
+import { pdfHtml } from './print-page';
+import { pngScale, svgToPng } from './raster';
+import { askRepeats } from './repeat-dialog';
+import { fileSheet } from './sheet-page';
+import { S, busyText, ctxFor, printItems, showTab } from './studio-link';
+import type { OutFile, PrintOptions, RunResult, SheetLabel } from './types';
+
+export const NO_FIT = 'Maket varaqqa sig‘maydi — “Varaq” bo‘limida o‘lchamni tekshiring.';
+export const NOTHING = 'Chop etiladigan yozuv yo‘q.';
+const ALL_PRINTED = 'Barcha kodlar avval chop etilgan — chop etiladigan yangi kod qolmadi.';
+const POPUP_PRINT = 'Brauzer yangi oynani blokladi. Pop-up oynalarga ruxsat bering.';
+const POPUP_PDF = 'Brauzer yangi oynani blokladi. Pop-up oynalarga ruxsat bering va qayta urining.';
+const PRINT_CHECK = '. Printer yoqilganini va qog‘oz borligini tekshiring.';
+const PDF_FAILED = 'PDF faylni saqlab bo‘lmadi.';
+
+/** The print window opens its dialog this long after the page was written into it. */
+export const PRINT_DIALOG_MS = 700;
+
+const tick = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+
+/** Writes the print page into the window and opens its print dialog a moment later. */
+export function writePrintWindow(win: Window, page: string, delay = PRINT_DIALOG_MS): void {
+  win.document.open();
+  win.document.write(page);
+  win.document.close();
+  setTimeout(() => {
+    try {
+      win.focus();
+      win.print();
+    } catch {
+      /* the user may have closed it */
+    }
+  }, delay);
+}
+
+/** The "records with errors" sentence of the export run. */
+export function badRecords(n: number): string {
+  return `${fmtN(n)} ta yozuvda xato bor. Ularni tuzating yoki “Eksport” bo‘limida “Xato yozuvlarni o‘tkazib yuborish”ni yoqing.`;
+}
+
+/** The printer's failure sentence, with its reason when it gave one. */
+export function printFailed(reason: string | undefined): string {
+  return 'Printerga yuborib bo‘lmadi' + (reason ? ': ' + reason : '') + PRINT_CHECK;
+}
+
+interface Road {
+  doc: Document;
+  L: SheetLayout;
+  items: PrintItem[];
+  sides: number[];
+  pages: number;
+  base: string;
+  lbl: SheetLabel;
+  exp: ExportOptions;
+}
+
+async function printerRoad(r: Road, pre: Window | null, choice: PrintOptions): Promise<boolean> {
+  busyText('Printerga tayyorlanmoqda…');
+  const crop = choice.one === true && r.L.per === 1;
+  const page = await pdfHtml(r.doc, r.items, r.sides, r.L, r.pages, r.lbl, crop);
+  const print = hostPrint();
+  if (!print) {
+    if (!pre || pre.closed) throw new Error(POPUP_PRINT);
+    writePrintWindow(pre, page);
+    return true;
+  }
+  busyText('Printerga yuborilmoqda…');
+  const both = r.sides.length > 1;
+  const answer = await viaHost('Printerga yuborib bo‘lmadi' + PRINT_CHECK, () =>
+    print({
+      html: page,
+      w: crop ? r.doc.w : r.L.sw,
+      h: crop ? r.doc.h : r.L.sh,
+      deviceName: choice.deviceName ?? '',
+      copies: choice.copies ?? 1,
+      color: choice.color !== false,
+      dialog: choice.dialog === true,
+      duplex: both ? (choice.duplex ?? duplexEdge(r.doc)) : 'simplex',
+    }),
+  );
+  if (!answer || answer.ok !== true) {
+    const reason = typeof answer?.reason === 'string' ? answer.reason : '';
+    if (/cancel/i.test(reason)) return false;
+    throw new Error(printFailed(reason));
+  }
+  return true;
+}
+
+async function pdfRoad(r: Road, pre: Window | null): Promise<boolean> {
+  busyText('PDF tayyorlanmoqda…');
+  const page = await pdfHtml(r.doc, r.items, r.sides, r.L, r.pages, r.lbl, false);
+  const save = hostSavePdf();
+  if (!save) {
+    if (!pre || pre.closed) throw new Error(POPUP_PDF);
+    writePrintWindow(pre, page);
+    return true;
+  }
+  const path = await viaHost(PDF_FAILED, () => save({ html: page, w: r.L.sw, h: r.L.sh, name: r.base + '.pdf' }));
+  if (!path) return false;
+  toast('PDF saqlandi: ' + path, 'ok', 7000);
+  return true;
+}
+
+/** One sheet side as its own file. */
+function sideFile(r: Road, p: number, s: number, width: string | number, height: string | number, background: boolean): string {
+  return fileSheet(r.doc, r.L, r.items, p, s, (item) => ctxFor(item.rec), { width, height, label: r.lbl(p, s), background });
+}
+
+async function svgRoad(r: Road): Promise<boolean> {
+  const files: OutFile[] = [];
+  const budget = sizeBudget(r.pages * r.sides.length);
+  for (let p = 0; p < r.pages; p++) {
+    for (const s of r.sides) {
+      busyText(`SVG… ${p + 1} / ${r.pages}`);
+      const svg = sideFile(r, p, s, `${r.L.sw}mm`, `${r.L.sh}mm`, false);
+      const blob = new Blob([svg], { type: 'image/svg+xml' });
+      budget.add(blob.size);
+      files.push({ name: sheetFileName(r.base, p, r.pages, sideTag(r.sides, s), '.svg'), blob, filters: [{ name: 'SVG', extensions: ['svg'] }] });
+      await tick();
+    }
+  }
+  return !!(await deliver(files, r.base));
+}
+
+async function pngRoad(r: Road): Promise<boolean> {
+  const k = pngScale(r.L, r.exp.dpi);
+  const w = Math.round(r.L.sw * k);
+  const h = Math.round(r.L.sh * k);
+  const reach = Math.round(k * 25.4);
+  const asked = typeof r.exp.dpi === 'number' && Number.isFinite(r.exp.dpi) && r.exp.dpi !== 0 ? Math.round(r.exp.dpi) : 300;
+  if (reach < asked - 1) {
+    const ok = await confirm(
+      'PNG sifati cheklanadi',
+      html`<p>Varaq juda katta: brauzer bu o‘lchamda faqat <b>~${String(reach)} DPI</b> rasm yarata oladi (${String(w)} × ${String(h)} px).</p><p>Bosmaxona uchun PDF yoki SVG tavsiya etiladi.</p>`,
+      'Baribir PNG',
+    );
+    if (ok !== true) return false;
+  }
+  const files: OutFile[] = [];
+  const budget = sizeBudget(r.pages * r.sides.length);
+  for (let p = 0; p < r.pages; p++) {
+    for (const s of r.sides) {
+      busyText(`PNG… ${p + 1} / ${r.pages}`);
+      const blob = await svgToPng(sideFile(r, p, s, w, h, true), w, h);
+      budget.add(blob.size);
+      files.push({ name: sheetFileName(r.base, p, r.pages, sideTag(r.sides, s), '.png'), blob, filters: [{ name: 'PNG', extensions: ['png'] }] });
+    }
+  }
+  return !!(await deliver(files, r.base));
+}
+
+/**
+ * Runs an export (no `printOpts`: the format of the export options) or a print job (`printOpts`).
+ * `pre` is the print window the caller opened inside the click when no host is present and a print
+ * page is needed. Resolves to the pieces and page sides made, or null when the user cancelled; throws
+ * a finished sentence on failure. Sets only the busy text; the caller sets and clears the busy state.
+ */
+export async function exportRun(pre: Window | null = null, printOpts: PrintOptions | null = null): Promise<RunResult | null> {
+  const doc = S.doc;
+  if (!doc) throw new Error(NOTHING);
+  const exp: ExportOptions = printOpts ? { ...S.exp, format: 'PDF' } : S.exp;
+  const L = sheetLayout(doc);
+  if (L.per === 0) throw new Error(NO_FIT);
+
+  const bad = S.recs.filter((r) => !r.ok).length;
+  if (bad > 0 && !exp.skipBad) {
+    showTab('data');
+    throw new Error(badRecords(bad));
+  }
+  let items = printItems();
+  if (items.length === 0) throw new Error(NOTHING);
+
+  if (exp.journal) {
+    const codes = distinctCodes(items.map((it) => it.rec));
+    if (codes.length > 0) {
+      busyText('Jurnal tekshirilmoqda…');
+      const found = await journal.lookup(codes);
+      if (found.size > 0) {
+        const answer = await askRepeats(found);
+        if (answer !== 'skip' && answer !== 'all') return null;
+        if (answer === 'skip') {
+          items = withoutCodes(items, found);
+          if (items.length === 0) throw new Error(ALL_PRINTED);
+        }
+      }
+    }
+  }
+
+  const sides = printedSides(doc, printOpts?.sides ?? exp.sides);
+  const pages = sheetCount(items.length, L.per);
+  const road: Road = { doc, L, items, sides, pages, base: fileBase(doc), lbl: sheetLabels(doc, sides, pages), exp };
+
+  let done: boolean;
+  if (printOpts) done = await printerRoad(road, pre, printOpts);
+  else if (exp.format === 'PDF') done = await pdfRoad(road, pre);
+  else if (exp.format === 'SVG') done = await svgRoad(road);
+  else done = await pngRoad(road);
+  if (!done) return null;
+
+  if (exp.journal) {
+    await journal.add({
+      id: uid(),
+      date: new Date().toISOString(),
+      name: doc.name,
+      kind: doc.kind,
+      count: items.length,
+      pages,
+      sides: sides.length,
+      format: printOpts ? 'Printer' : exp.format,
+      codes: distinctCodes(
+        items.map((it) => it.rec),
+        CODES_MAX,
+      ),
+    });
+  }
+  return { count: items.length, pages: pages * sides.length };
+}
+
