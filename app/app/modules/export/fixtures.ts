@@ -35,3 +35,23 @@ export function ean(d12: string): string {
 }
 
 export const ctxOf = (r: Rec) => ({ row: r.row, n: r.rowNo });
+
+/** Central directory in order: name, method, UTF-8 flag. */
+export function zipEntries(buf: Uint8Array): { name: string; method: number; utf8: boolean }[] {
+  const v = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
+  let end = buf.length - 22;
+  while (end >= 0 && v.getUint32(end, true) !== 0x06054b50) end--;
+  const count = v.getUint16(end + 10, true);
+  let at = v.getUint32(end + 16, true);
+  const out = [];
+  for (let i = 0; i < count; i++) {
+    if (v.getUint32(at, true) !== 0x02014b50) throw new Error('broken central directory');
+    const flags = v.getUint16(at + 8, true);
+    const method = v.getUint16(at + 10, true);
+    const nameLen = v.getUint16(at + 28, true);
+    const skip = v.getUint16(at + 30, true) + v.getUint16(at + 32, true);
+    out.push({ name: new TextDecoder().decode(buf.subarray(at + 46, at + 46 + nameLen)), method, utf8: (flags & 0x800) !== 0 });
+    at += 46 + nameLen + skip;
+  }
+  return out;
+}
