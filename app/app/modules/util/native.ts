@@ -11,7 +11,9 @@ function found(): NativeBridge | null {
 export const native: NativeBridge | null = found();
 
 /** The bridge member `name` when the host offers it as an operation, else null. */
-export function nativeOp<K extends keyof NativeBridge & string>(name: K): NativeBridge[K] | null {
+export function nativeOp<K extends keyof NativeBridge & string>(name: K): NativeBridge[K] | null;
+export function nativeOp(name: string): ((...args: unknown[]) => Promise<unknown>) | null;
+export function nativeOp(name: string): unknown {
   const fn = native ? (native as unknown as Record<string, unknown>)[name] : undefined;
-  return typeof fn === 'function' ? (fn.bind(native) as NativeBridge[K]) : null;
+  return typeof fn === 'function' ? fn.bind(native) : null;
 }

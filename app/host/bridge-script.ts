@@ -1,0 +1,111 @@
+// The bridge script: runs in the page before the page's own scripts, builds the frozen `native` over the
+// one exposed binding and takes the raw binding out of the page's reach. It is serialised into the page,
+// so it must stay self-contained.
+
+/** Settings the script is started with. */
+export interface BridgeScriptConfig {
+  binding: string;
+  ops: readonly string[];
+  /** Longest piece of text one binding call carries. */
+  chunk: number;
+}
+
+type Raw = (kind: string, a: string, b: string) => Promise<unknown>;
+
+/** The script itself (handed to the window as a function with its config). */
+export function bridgeScript(cfg: BridgeScriptConfig): void {
+  const g = globalThis as unknown as Record<string, unknown>;
+  const raw = g[cfg.binding] as Raw | undefined;
+  try {
+    delete g[cfg.binding];
+  } catch {
+    /* not deletable: shadowed below */
+  }
+  if (typeof raw !== 'function' || g.top !== g.self) return;
+  const call = raw;
+
+  const toB64 = (u8: Uint8Array): string => {
+    let s = '';
+    for (let i = 0; i < u8.length; i += 0x8000) s += String.fromCharCode.apply(null, Array.from(u8.subarray(i, i + 0x8000)));
+    return btoa(s);
+  };
+  const fromB64 = (b: string): Uint8Array => {
+    const s = atob(b);
+    const u = new Uint8Array(s.length);
+    for (let i = 0; i < s.length; i++) u[i] = s.charCodeAt(i);
+    return u;
+  };
+  const encode = (v: unknown): string =>
+    JSON.stringify(v === undefined ? null : v, (_k, x: unknown) => {
+      if (x instanceof Uint8Array) return { $b64: toB64(x) };
+      if (x instanceof ArrayBuffer) return { $b64: toB64(new Uint8Array(x)) };
+      if (ArrayBuffer.isView(x)) return { $b64: toB64(new Uint8Array(x.buffer, x.byteOffset, x.byteLength)) };
+      return x;
+    });
+  const decode = (text: string): unknown =>
+    JSON.parse(text, (_k, x: unknown) => {
+      if (x && typeof x === 'object' && !Array.isArray(x)) {
+        const keys = Object.keys(x);
+        if (keys.length === 1 && keys[0] === '$b64' && typeof (x as { $b64: unknown }).$b64 === 'string') return fromB64((x as { $b64: string }).$b64);
+      }
+      return x;
+    });
+
+  type Answer = { j?: string; big?: string; n?: number; e?: string } | null;
+  const answerOf = async (a: unknown): Promise<unknown> => {
+    const r = a as Answer;
+    if (!r) return null;
+    if (typeof r.e === 'string') throw new Error(r.e);
+    if (typeof r.j === 'string') return decode(r.j);
+    if (typeof r.big === 'string' && typeof r.n === 'number') {
+      const parts: string[] = [];
+      for (let i = 0; i < r.n; i++) parts.push(String(await call('down', r.big, String(i))));
+      return decode(parts.join(''));
+    }
+    return null;
+  };
+
+  const request = async (op: string, arg: unknown): Promise<unknown> => {
+    const text = encode(arg);
+    if (text.length <= cfg.chunk) return answerOf(await call('req', op, text));
+    const id = String(await call('up', '', ''));
+    for (let i = 0; i < text.length; i += cfg.chunk) await call('up', id, text.slice(i, i + cfg.chunk));
+    return answerOf(await call('req', op, '\u0000' + id));
+  };
+
+  const listeners: Array<(msg: unknown) => void> = [];
+  let polling = false;
+  const poll = async (): Promise<void> => {
+    let ack = 0;
+    for (;;) {
+      let m: { seq: number; msg: unknown } | null;
+      try {
+        m = (await call('wait', '', String(ack))) as { seq: number; msg: unknown } | null;
+      } catch {
+        return;
+      }
+      if (!m) continue;
+      ack = m.seq;
+      for (const cb of listeners.slice()) {
+        try {
+          cb(m.msg);
+        } catch (err) {
+          console.error(err);
+        }
+      }
+    }
+  };
+
+  const api: Record<string, unknown> = {};
+  for (const op of cfg.ops) api[op] = (arg?: unknown) => request(op, arg);
+  api.onOpenProject = (cb: unknown): void => {
+    if (typeof cb !== 'function') return;
+    listeners.push(cb as (msg: unknown) => void);
+    if (!polling) {
+      polling = true;
+      void poll();
+    }
+  };
+  Object.defineProperty(globalThis, 'native', { value: Object.freeze(api), writable: false, configurable: false, enumerable: false });
+  if (Object.hasOwn(g, cfg.binding)) Object.defineProperty(globalThis, cfg.binding, { value: undefined, writable: false, configurable: false });
+}

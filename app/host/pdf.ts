@@ -1,0 +1,110 @@
+// Print pages to PDF bytes. Long print pages are rendered in parts (several at once), then joined,
+// so memory stays bounded; every page of the result is exactly w × h mm.
+import { cpus } from 'node:os';
+import { PDFDocument, type PDFPage } from 'pdf-lib';
+import type { PdfEngine } from '../shell/pdf-engine.js';
+import { findPageBlocks, partHtml, planParts } from './html-split.js';
+import { dropTemp, writeTemp } from './temp-files.js';
+
+export interface RenderSettings {
+  /** Wait after load so that pictures have finished drawing. */
+  settleMs: number;
+  loadTimeoutMs: number;
+  /** Parts rendered at once. */
+  parallel: number;
+  /** Largest part, in pages and in characters of page markup. */
+  partPages: number;
+  partChars: number;
+  /** Temporary-file prefix. */
+  prefix: 'brevix-' | 'brevix-print-';
+}
+
+export const RENDER_DEFAULTS: RenderSettings = {
+  settleMs: 400,
+  loadTimeoutMs: 180000,
+  parallel: Math.max(1, Math.min(4, Math.floor(cpus().length / 2))),
+  partPages: 40,
+  partChars: 12 * 1024 * 1024,
+  prefix: 'brevix-',
+};
+
+const PT_PER_MM = 72 / 25.4;
+/** A rendered page within this much of the asked size gets the asked size exactly. */
+const SNAP_MM = 2;
+
+/** Gives a page exactly w × h points, its content kept at the top-left corner where the engine drew it. */
+export function exactBox(page: PDFPage, wPt: number, hPt: number): void {
+  const box = page.getMediaBox();
+  const tol = SNAP_MM * PT_PER_MM;
+  if (Math.abs(box.width - wPt) > tol || Math.abs(box.height - hPt) > tol) return;
+  const dx = -box.x;
+  const dy = hPt - (box.y + box.height);
+  if (dx !== 0 || dy !== 0) page.translateContent(dx, dy);
+  page.setMediaBox(0, 0, wPt, hPt);
+  page.setCropBox(0, 0, wPt, hPt);
+}
+
+async function renderPart(engine: PdfEngine, html: string, w: number, h: number, s: RenderSettings): Promise<Uint8Array> {
+  const file = await writeTemp(s.prefix, '.html', html);
+  try {
+    return await engine.withPage(file, s.loadTimeoutMs, s.settleMs, (page) =>
+      page.pdf({
+        printBackground: true,
+        preferCSSPageSize: true,
+        width: `${w / 25.4}in`,
+        height: `${h / 25.4}in`,
+        margin: { top: '0', right: '0', bottom: '0', left: '0' },
+      }));
+  } finally {
+    dropTemp(file);
+  }
+}
+
+/** The PDF bytes of `html` rendered at w × h mm (the document's CSS page rule preferred), margins 0. */
+export async function renderPdf(engine: PdfEngine, html: string, w: number, h: number, settings: Partial<RenderSettings> = {}): Promise<Uint8Array> {
+  const s = { ...RENDER_DEFAULTS, ...settings };
+  const blocks = findPageBlocks(html);
+  const plan = blocks ? planParts(blocks, s.partPages, s.partChars) : [];
+  const wPt = w * PT_PER_MM;
+  const hPt = h * PT_PER_MM;
+  const out = await PDFDocument.create();
+  if (!blocks || plan.length < 2) {
+    const doc = await PDFDocument.load(await renderPart(engine, html, w, h, s));
+    for (const p of doc.getPages()) exactBox(p, wPt, hPt);
+    return doc.save();
+  }
+  // Parts are rendered several at a time and joined strictly in order as they come in.
+  const done = new Map<number, Uint8Array>();
+  let next = 0;
+  let joined = 0;
+  let failure: unknown = null;
+  const join = async () => {
+    while (done.has(joined)) {
+      const bytes = done.get(joined)!;
+      done.delete(joined);
+      const src = await PDFDocument.load(bytes);
+      for (const p of await out.copyPages(src, src.getPageIndices())) out.addPage(p);
+      joined++;
+    }
+  };
+  let joining = Promise.resolve();
+  const worker = async () => {
+    while (failure === null && next < plan.length) {
+      const k = next++;
+      try {
+        done.set(k, await renderPart(engine, partHtml(html, blocks, plan[k]), w, h, s));
+        joining = joining.then(join);
+        await joining;
+      } catch (err) {
+        failure ??= err;
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(s.parallel, plan.length) }, worker));
+  await joining.catch((err: unknown) => {
+    failure ??= err;
+  });
+  if (failure !== null) throw failure;
+  for (const p of out.getPages()) exactBox(p, wPt, hPt);
+  return out.save();
+}

@@ -1,0 +1,41 @@
+// Handing addresses and folders to the system: the web browser and the file manager.
+import { dirname, isAbsolute } from 'node:path';
+import { detach } from './run.js';
+
+function opener(target: string): [string, string[]] {
+  if (process.platform === 'darwin') return ['open', [target]];
+  if (process.platform === 'win32') return ['rundll32', ['url.dll,FileProtocolHandler', target]];
+  return ['xdg-open', [target]];
+}
+
+/** True for an address with the HTTP or HTTPS scheme, in any letter case. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const p = new URL(url).protocol.toLowerCase();
+    return p === 'http:' || p === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a web address in the system's browser; any other address opens nothing. */
+export function openExternal(url: string): boolean {
+  if (!isWebAddress(url)) return false;
+  const [cmd, args] = opener(new URL(url).href);
+  detach(cmd, args);
+  return true;
+}
+
+/** Opens a file with the system's viewer for its type. */
+export function openFile(path: string): void {
+  const [cmd, args] = opener(path);
+  detach(cmd, args);
+}
+
+/** Shows the folder that holds `path` in the file manager; an empty or relative path does nothing. */
+export function showInFolder(path: string): void {
+  if (!path || !isAbsolute(path)) return;
+  if (process.platform === 'darwin') return detach('open', ['-R', path]);
+  if (process.platform === 'win32') return detach('explorer.exe', [`/select,${path}`]);
+  detach('xdg-open', [dirname(path)]);
+}
