@@ -32,8 +32,10 @@ function setBusy(text: string | false): void {
 export async function loadDataFile(file: File | null | undefined): Promise<void> {
   if (!file || loading || studioBusy()) return;
   loading = true;
-  setBusy(READING);
+  let mine = false;
   try {
+    setBusy(READING);
+    mine = true;
     const table = await readTable(file);
     if (!table.length) throw new Error('Faylda ma’lumot topilmadi');
     // Built aside and laid in only once it is whole, so a failure leaves the source as it was.
@@ -49,7 +51,7 @@ export async function loadDataFile(file: File | null | undefined): Promise<void>
     toast('Faylni o‘qib bo‘lmadi: ' + (err instanceof Error ? err.message : String(err)), 'bad', 7000);
   } finally {
     loading = false;
-    setBusy(false);
+    if (mine) setBusy(false);
   }
 }
 

@@ -105,6 +105,13 @@ describe('columns', () => {
     expect(addColumn(d, 'B')).toBe('Bunday ustun bor.');
   });
 
+  it('a placeholder bound by the column\'s own name follows the rename', () => {
+    const d = emptyData();
+    d.columns = ['Ism'];
+    expect(renameColumn(d, 'Ism', 'Familiya', ['Ism', 'Tel'])).toBeNull();
+    expect({ ...d.map }).toEqual({ Ism: 'Familiya' });
+  });
+
   it('a column named "__proto__" is a plain column', () => {
     const d = emptyData();
     d.rows = [Object.create(null)];

@@ -108,8 +108,11 @@ export function deleteLastColumn(d: DataSource): string | null {
   return name;
 }
 
-/** Renames a column; 'same' when empty or unchanged, the error text when taken, null when done. */
-export function renameColumn(d: DataSource, old: string, typed: string): 'same' | string | null {
+/**
+ * Renames a column; 'same' when empty or unchanged, the error text when taken, null when done. Every
+ * binding that named it follows, including a placeholder of `keys` bound only by having the column's name.
+ */
+export function renameColumn(d: DataSource, old: string, typed: string, keys: readonly string[] = []): 'same' | string | null {
   const name = typed.trim();
   if (name === '' || name === old) return 'same';
   if (d.columns.includes(name)) return DUP_COLUMN;
@@ -122,6 +125,7 @@ export function renameColumn(d: DataSource, old: string, typed: string): 'same' 
     delete r[old];
   }
   for (const k of Object.keys(d.map)) if (d.map[k] === old) setCell(d.map, k, name);
+  if (keys.includes(old) && !(Object.hasOwn(d.map, old) && d.map[old])) setCell(d.map, old, name);
   return null;
 }
 

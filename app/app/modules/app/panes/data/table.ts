@@ -3,6 +3,7 @@ import { h } from '../../../util/dom';
 import { fmtN } from '../../../util/core';
 import { confirm, prompt } from '../../../util/dialogs';
 import { toast } from '../../../util/notices';
+import { placeholders } from '../../../render/tpl';
 import { S } from '../../studio';
 import { button, note } from '../ui';
 import { addColumn, addRow, cellAt, deleteLastColumn, deleteRow, renameColumn, setCell } from './ops';
@@ -18,7 +19,7 @@ function headerCell(col: string): HTMLElement {
   const input = h('input', { type: 'text', class: 'col-name', title: 'Ustun nomi', spellcheck: 'false' });
   input.value = col;
   input.addEventListener('change', () => {
-    const r = renameColumn(S.data, col, input.value);
+    const r = renameColumn(S.data, col, input.value, S.doc ? placeholders(S.doc) : []);
     if (r === null) {
       dataChanged();
       return;
