@@ -6,6 +6,7 @@ import { cmykText, gamutRisk } from '../preflight/colors';
 import { isGrad, tints, toHex, type Grad } from './colors';
 import { ANGLES, GRAD_PRESETS } from './presets';
 import { swatches } from './swatches';
+import { ico } from './fields';
 
 export interface FillOptions {
   /** Offer the no-paint mode (default true). */
@@ -38,7 +39,7 @@ function colorRow(i: number, color: unknown, ...extras: (HTMLElement | null)[]):
     pick,
     field,
     ...extras,
-    hasEyeDropper() ? h('button', { type: 'button', class: 'pp-eye', 'data-eye': '', title: 'Pipetka — ekrandagi istalgan joydan rang olish' }, '⦿') : null,
+    hasEyeDropper() ? h('button', { type: 'button', class: 'pp-eye', 'data-eye': '', title: 'Pipetka — ekrandagi istalgan joydan rang olish' }, ico('eyedrop')) : null,
   );
 }
 

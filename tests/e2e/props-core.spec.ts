@@ -1,0 +1,255 @@
+// The panel's fields: each writes its property as one merged history step per field, keeps focus while
+// typing, and refuses numbers that would break the drawing or the press sheet.
+import { test, expect } from './page';
+import { doc, field, openWith, selectEl, selected, toasts, undoCount, type AnyBX } from './props-kit';
+import type { Page } from '@playwright/test';
+
+/** Records the history keys the panel writes through the studio's mutate. */
+async function spyKeys(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const BX = (window as unknown as { BX: AnyBX }).BX;
+    const w = window as unknown as { keys: string[] };
+    w.keys = [];
+    const orig = BX.app.mutate;
+    BX.app.mutate = (k: string, f: () => void, o: unknown) => {
+      w.keys.push(k);
+      return orig(k, f, o);
+    };
+  });
+}
+const keys = (page: Page) => page.evaluate(() => (window as unknown as { keys: string[] }).keys);
+
+test.describe('typing into fields', () => {
+  test('a code typed key by key keeps focus, writes every key, recomputes the records and is one step', async ({ page }) => {
+    await openWith(page, { front: [{ type: 'barcode', value: '' }] });
+    const id = await selectEl(page);
+    await spyKeys(page);
+    const before = await undoCount(page);
+    const f = field(page, 'value');
+    await f.click();
+    await f.pressSequentially('4780001234562', { delay: 20 });
+    await expect(f).toBeFocused();
+    expect((await selected(page)).value).toBe('4780001234562');
+    expect(await undoCount(page)).toBe(before + 1);
+    const k = await keys(page);
+    expect(k).toHaveLength(13);
+    expect(new Set(k)).toEqual(new Set([`el:${id}:value`]));
+    // Records follow the code as typed: the last key's code is the record's.
+    expect(await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.S.recs[0].codes)).toEqual(['4780001234562']);
+    // The caret stays at the end: a further key lands there.
+    await page.keyboard.press('Backspace');
+    expect((await selected(page)).value).toBe('478000123456');
+  });
+
+  test('two edits of one field far apart are two steps; edits of two fields are two steps', async ({ page }) => {
+    await openWith(page, { front: [{ type: 'text', text: 'A', x: 5 }] });
+    await selectEl(page);
+    const n0 = await undoCount(page);
+    await field(page, 'name').fill('Bir');
+    await page.waitForTimeout(1300);
+    await field(page, 'name').fill('Ikki');
+    expect(await undoCount(page)).toBe(n0 + 2);
+    await field(page, 'x').fill('7');
+    expect(await undoCount(page)).toBe(n0 + 3);
+    expect((await selected(page)).x).toBe(7);
+  });
+
+  test('texts that are not numbers write nothing', async ({ page }) => {
+    await openWith(page, { front: [{ type: 'text', x: 5 }] });
+    await selectEl(page);
+    const n0 = await undoCount(page);
+    const x = field(page, 'x');
+    await x.fill('');
+    await x.focus();
+    await page.keyboard.type('-');
+    expect((await selected(page)).x).toBe(5);
+    expect(await undoCount(page)).toBe(n0);
+  });
+
+  test('opacity is shown and typed in per cent', async ({ page }) => {
+    await openWith(page, { front: [{ type: 'text', opacity: 0.8 }] });
+    await selectEl(page);
+    await expect(field(page, 'opacity')).toHaveValue('80');
+    await field(page, 'opacity').fill('45');
+    expect((await selected(page)).opacity).toBe(0.45);
+  });
+});
+
+test.describe('numbers without meaning are refused', () => {
+  const cases = [
+    { name: 'negative width', key: 'w', typed: '-3', prop: 'w' },
+    { name: 'zero height', key: 'h', typed: '0', prop: 'h' },
+    { name: 'opacity above 100 %', key: 'opacity', typed: '150', prop: 'opacity' },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: nothing is written, the field says why and goes back on commit`, async ({ page }) => {
+      await openWith(page, { front: [{ type: 'rect', w: 30, h: 15, opacity: 1 }] });
+      await selectEl(page);
+      const before = await selected(page);
+      const f = field(page, c.key);
+      await f.fill(c.typed);
+      expect((await selected(page))[c.prop]).toBe(before[c.prop]);
+      await expect(f).toHaveClass(/bad/);
+      await expect(f).toHaveAttribute('title', /Qiymat/);
+      // The drawing is still whole.
+      await expect(page.locator('#svgbox svg')).toHaveCount(1);
+      await f.press('Tab');
+      await expect(f).not.toHaveClass(/bad/);
+      const shown = c.prop === 'opacity' ? String(Math.round(before[c.prop] * 100)) : String(before[c.prop]);
+      await expect(f).toHaveValue(shown);
+    });
+  }
+
+  test('a negative bleed is refused; 0 and 3 are taken', async ({ page }) => {
+    await openWith(page, { front: [{ type: 'text' }] });
+    const f = field(page, 'bleed');
+    await f.fill('-1');
+    expect((await doc(page)).bleed).toBe(2);
+    await expect(f).toHaveClass(/bad/);
+    await f.fill('0');
+    expect((await doc(page)).bleed).toBe(0);
+    await f.fill('3');
+    expect((await doc(page)).bleed).toBe(3);
+  });
+
+  test('a font size of zero or less is refused', async ({ page }) => {
+    await openWith(page, { front: [{ type: 'text', size: 10 }] });
+    await selectEl(page);
+    await field(page, 'size').fill('-4');
+    expect((await selected(page)).size).toBe(10);
+  });
+});
+
+test.describe('document size', () => {
+  for (const [typed, ok] of [['9.99', false], ['2500', false], ['abc', false], ['10', true], ['2400', true]] as const) {
+    test(`committing width ${typed} ${ok ? 'resizes' : 'puts the current width back'}`, async ({ page }) => {
+      await openWith(page, { front: [] });
+      const w = field(page, 'w');
+      await w.fill(typed === 'abc' ? '' : typed);
+      // While typing the size is not written.
+      expect((await doc(page)).w).toBe(90);
+      await w.press('Enter');
+      await w.blur();
+      const d = await doc(page);
+      expect(d.w).toBe(ok ? Number(typed) : 90);
+      if (!ok) await expect(field(page, 'w')).toHaveValue('90');
+    });
+  }
+
+  test('a preset keeps the orientation: 90 × 50 on a 50 × 90 document changes nothing', async ({ page }) => {
+    await openWith(page, { size: '50x90', front: [{ type: 'text' }] });
+    const n0 = await undoCount(page);
+    await expect(page.locator('#props select[data-k="_size"]')).toHaveValue('90x50');
+    await page.locator('#props select[data-k="_size"]').selectOption('85x55');
+    let d = await doc(page);
+    expect([d.w, d.h]).toEqual([55, 85]);
+    await page.locator('#props select[data-k="_size"]').selectOption('90x50');
+    d = await doc(page);
+    expect([d.w, d.h]).toEqual([50, 90]);
+    // Both size changes came within the merge window: one step.
+    expect(await undoCount(page)).toBe(n0 + 1);
+    await page.locator('#props select[data-k="_size"]').selectOption('');
+    d = await doc(page);
+    expect([d.w, d.h]).toEqual([50, 90]);
+    expect(await undoCount(page)).toBe(n0 + 1);
+  });
+});
+
+test.describe('nested records, switches and buttons', () => {
+  test('the first shadow switch creates the whole shadow with its defaults and shows its fields', async ({ page }) => {
+    await openWith(page, { front: [{ type: 'text' }] });
+    const id = await selectEl(page);
+    await spyKeys(page);
+    await page.locator('#props input[data-k="shadow.on"]').check();
+    expect((await selected(page)).shadow).toEqual({ dx: 0.6, dy: 0.8, blur: 1.2, color: '#000000', opacity: 0.35, on: true });
+    await expect(field(page, 'shadow.blur')).toHaveValue('1.2');
+    await expect(field(page, 'shadow.opacity')).toHaveValue('35');
+    await field(page, 'shadow.dx').fill('2');
+    expect((await selected(page)).shadow).toMatchObject({ dx: 2, on: true, opacity: 0.35 });
+    expect(await keys(page)).toEqual([`el:${id}:shadow.on`, `el:${id}:shadow.dx`]);
+    // The colour pair: the text brings the picker level.
+    const pair = page.locator('#props input[type="text"][data-k="shadow.color"]');
+    await pair.fill('#ff0000');
+    await expect(page.locator('#props input[type="color"][data-k="shadow.color"]')).toHaveValue('#ff0000');
+    expect((await selected(page)).shadow.color).toBe('#ff0000');
+    // A blank text next to a picker writes nothing.
+    await pair.fill('');
+    expect((await selected(page)).shadow.color).toBe('#ff0000');
+  });
+
+  test('a border width on a picture without a stroke makes the stroke white in the same step', async ({ page }) => {
+    await openWith(page, { front: [{ type: 'image', stroke: 'none', sw: 0 }] });
+    await selectEl(page);
+    const n0 = await undoCount(page);
+    await field(page, 'sw').fill('0.5');
+    const e = await selected(page);
+    expect([e.sw, e.stroke]).toEqual([0.5, '#ffffff']);
+    expect(await undoCount(page)).toBe(n0 + 1);
+    await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.app.undo());
+    const u = await selected(page);
+    expect([u.sw, u.stroke]).toEqual([0, 'none']);
+  });
+
+  test('segments, style toggles, lists and lock/hide write their keys and rebuild', async ({ page }) => {
+    await openWith(page, { front: [{ type: 'text', bold: false }, { type: 'rect', ellipse: false }] });
+    await selectEl(page, 0);
+    await page.locator('#props .seg[data-k="align"] [data-v="center"]').click();
+    await page.locator('#props [data-tog="bold"]').click();
+    await page.locator('#props select[data-k="font"]').selectOption('Georgia');
+    let e = await selected(page);
+    expect([e.align, e.bold, e.font]).toEqual(['center', true, 'Georgia']);
+    await expect(page.locator('#props .seg[data-k="align"] [data-v="center"]')).toHaveClass(/on/);
+    await expect(page.locator('#props [data-tog="bold"]')).toHaveClass(/on/);
+    await page.locator('#props [data-act="lock"]').click();
+    await page.locator('#props [data-act="hide"]').click();
+    e = await selected(page);
+    expect([e.locked, e.hidden]).toEqual([true, true]);
+    await expect(page.locator('#props [data-act="lock"]')).toHaveClass(/on/);
+    await selectEl(page, 1);
+    await page.locator('#props .seg[data-k="ellipse"] [data-v="true"]').click();
+    expect((await selected(page)).ellipse).toBe(true);
+    // An ellipse has no corner radius field.
+    await expect(page.locator('#props [data-k="rx"]')).toHaveCount(0);
+  });
+});
+
+test.describe('the studio’s calls', () => {
+  test('geom rewrites placement fields but leaves the focused one; sync copies plain values', async ({ page }) => {
+    await openWith(page, { front: [{ type: 'text', x: 5, y: 5, name: 'A' }] });
+    await selectEl(page);
+    await field(page, 'y').focus();
+    await page.evaluate(() => {
+      const BX = (window as unknown as { BX: AnyBX }).BX;
+      const e = BX.app.el(BX.S.sel);
+      e.x = 12.5;
+      e.y = 20;
+      e.name = 'B';
+      BX.props.geom();
+    });
+    await expect(field(page, 'x')).toHaveValue('12.5');
+    await expect(field(page, 'y')).toHaveValue('5');
+    await expect(field(page, 'name')).toHaveValue('A');
+    await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.props.sync());
+    await expect(field(page, 'name')).toHaveValue('B');
+  });
+
+  test('focusMain focuses the main field with its whole text selected', async ({ page }) => {
+    await openWith(page, { front: [{ type: 'qr', value: 'https://a.uz' }] });
+    await selectEl(page);
+    await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.props.focusMain());
+    const main = page.locator('#props textarea[data-main]');
+    await expect(main).toBeFocused();
+    expect(await main.evaluate((t: HTMLTextAreaElement) => [t.selectionStart, t.selectionEnd])).toEqual([0, 12]);
+  });
+
+  test('without a document the panel is empty', async ({ page }) => {
+    await openWith(page, {});
+    await page.evaluate(() => {
+      const BX = (window as unknown as { BX: AnyBX }).BX;
+      BX.S.doc = null;
+      BX.props.render();
+    });
+    await expect(page.locator('#props')).toBeEmpty();
+    expect(await toasts(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,81 @@
+// Shared steps of the property panel walks: open the studio with a document built in the page.
+import type { Page } from '@playwright/test';
+import { closeDialogs, openStudio } from './studio';
+
+/** The page's namespace as the walks use it (loosely typed: it is the page's runtime contract). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyBX = any;
+
+export interface DocSpec {
+  kind?: string;
+  size?: string;
+  front?: { type: string; [k: string]: unknown }[];
+  back?: { type: string; [k: string]: unknown }[];
+  opts?: Record<string, unknown>;
+  data?: { columns: string[]; rows: Record<string, string>[] } | null;
+}
+
+/** Opens the studio with a fresh document made in the page (elements through newEl) and no dialogs. */
+export async function openWith(page: Page, spec: DocSpec = {}): Promise<void> {
+  await openStudio(page);
+  await closeDialogs(page);
+  await page.evaluate((s) => {
+    const BX = (window as unknown as { BX: AnyBX }).BX;
+    const els = (list: DocSpec['front']) => (list ?? []).map(({ type, ...rest }) => BX.newEl(type, rest));
+    const doc = BX.makeDoc(s.kind ?? 'vizitka', 'Sinov', s.size ?? '90x50', { ...(s.opts ?? {}), front: els(s.front), back: els(s.back) });
+    BX.app.setDoc(doc);
+    if (s.data) {
+      const d = BX.S.data;
+      d.mode = 'manual';
+      d.columns = s.data.columns;
+      d.rows = s.data.rows.map((r: Record<string, string>) => Object.assign(Object.create(null), r));
+      d.rowNos = d.rows.map((_r: unknown, i: number) => i + 1);
+      BX.app.recompute();
+    }
+    BX.app.select(null);
+    BX.props.render();
+  }, spec);
+  await closeDialogs(page);
+}
+
+/** Selects the element at index i of the current side and waits for its panel. */
+export async function selectEl(page: Page, i = 0): Promise<string> {
+  const id = await page.evaluate((n) => {
+    const BX = (window as unknown as { BX: AnyBX }).BX;
+    const e = BX.S.doc.sides[BX.S.side].els[n];
+    BX.app.select(e.id, { single: true });
+    return e.id as string;
+  }, i);
+  await page.locator('#props .pp-el').waitFor();
+  return id;
+}
+
+/** The selected element (a copy). */
+export function selected(page: Page): Promise<AnyBX> {
+  return page.evaluate(() => {
+    const BX = (window as unknown as { BX: AnyBX }).BX;
+    return structuredClone(BX.app.el(BX.S.sel));
+  });
+}
+
+export function doc(page: Page): Promise<AnyBX> {
+  return page.evaluate(() => structuredClone((window as unknown as { BX: AnyBX }).BX.S.doc));
+}
+
+export function undoCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.S.undo.length);
+}
+
+export function undo(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.app.undo());
+}
+
+/** The texts of the notices on screen. */
+export function toasts(page: Page): Promise<string[]> {
+  return page.locator('#toasts .toast').allTextContents();
+}
+
+/** A number or text field of the panel by its key. */
+export function field(page: Page, key: string) {
+  return page.locator(`#props [data-k="${key}"]:not([type="color"])`).first();
+}
