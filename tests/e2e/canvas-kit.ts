@@ -14,6 +14,8 @@ export interface DocSpec {
   back?: Record<string, unknown>[];
   duplex?: boolean;
   guides?: { v: number[]; h: number[] };
+  /** Group records of the front. */
+  groups?: string[];
   data?: { mode: 'manual' | 'file'; columns: string[]; rows: Record<string, string>[]; map?: Record<string, string> } | null;
   sheet?: Record<string, unknown>;
   copies?: number;
@@ -29,8 +31,14 @@ export async function openCanvas(page: Page, spec: DocSpec = {}): Promise<void> 
   await openPage(page);
   await page.waitForFunction(() => {
     const BX = (window as unknown as Win).BX;
-    return !!BX.app && !!BX.ed && typeof BX.app.setDoc === 'function';
+    return !!BX.app && !!BX.ed && typeof BX.app.setDoc === 'function' && !!BX.S.doc;
   });
+  // The welcome gallery opens on a first start; close it before loading the test document.
+  await page.waitForTimeout(150);
+  for (let i = 0; i < 3 && (await page.locator('.modal-ov').count()); i++) {
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(80);
+  }
   await page.evaluate((sp) => {
     const BX = (window as unknown as Win).BX;
     const w = sp.w ?? 50;
@@ -48,6 +56,7 @@ export async function openCanvas(page: Page, spec: DocSpec = {}): Promise<void> 
     doc.sides[0].els = (sp.els ?? []).map((e) => BX.newEl(e.type, e));
     doc.sides[1].els = (sp.back ?? []).map((e) => BX.newEl(e.type, e));
     if (sp.guides) doc.guides = sp.guides;
+    doc.sides[0].groups = (sp.groups ?? []).map((id) => ({ id, name: id, collapsed: false }));
     let data = null;
     if (sp.data) {
       data = { ...BX.emptyData(), mode: sp.data.mode, columns: sp.data.columns, rows: sp.data.rows.map((r) => Object.assign(Object.create(null), r)) };
@@ -79,14 +88,24 @@ export async function pt(page: Page, x: number, y: number): Promise<{ x: number;
   );
 }
 
-/** Presses at a screen point, moves in steps by (dx, dy) px, releases; keys are held throughout. */
-export async function dragBy(page: Page, from: { x: number; y: number }, dx: number, dy: number, opts: { keys?: string[]; steps?: number } = {}): Promise<void> {
-  for (const k of opts.keys ?? []) await page.keyboard.down(k);
+/**
+ * Presses at a screen point, moves in steps by (dx, dy) px, releases. `press` keys are held from before
+ * the press (Shift there toggles instead of dragging), `keys` from just after it until the release.
+ */
+export async function dragBy(
+  page: Page,
+  from: { x: number; y: number },
+  dx: number,
+  dy: number,
+  opts: { keys?: string[]; press?: string[]; steps?: number } = {},
+): Promise<void> {
+  for (const k of opts.press ?? []) await page.keyboard.down(k);
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
+  for (const k of opts.keys ?? []) await page.keyboard.down(k);
   await page.mouse.move(from.x + dx, from.y + dy, { steps: opts.steps ?? 5 });
   await page.mouse.up();
-  for (const k of opts.keys ?? []) await page.keyboard.up(k);
+  for (const k of [...(opts.keys ?? []), ...(opts.press ?? [])]) await page.keyboard.up(k);
 }
 
 /** An element's placement fields. */
