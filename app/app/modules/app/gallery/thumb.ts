@@ -1,0 +1,49 @@
+// Small previews of a design for the gallery's tiles and the client wizard. The design passes the intake
+// normaliser first, so a saved or downloaded template can bring nothing raw into the markup; every
+// number written here is computed, every text is escaped.
+import type { Document } from '../../brand/model';
+import { normalizeDoc } from '../../brand/intake';
+import { sideSvg } from '../../render/side';
+import { r2 } from '../../util/core';
+import { Markup, html, trustedMarkup } from '../../util/markup';
+
+/** True when a thumbnail shows the back as well: two-sided, and the back has content or a background. */
+export function showsBack(doc: Document): boolean {
+  if (doc.duplex !== true) return false;
+  const b = doc.sides[1];
+  if (!b) return false;
+  const bg = b.bg;
+  return b.els.length > 0 || !!(b.bgImage && b.bgImage.src) || !(typeof bg === 'string' && bg.toLowerCase() === '#ffffff');
+}
+
+function sidePicture(doc: Document, i: number): Markup {
+  try {
+    const row = doc.sample?.rows[0] ?? {};
+    return trustedMarkup(sideSvg(doc, i, { row, map: {}, n: 1 }, { showBleed: false }));
+  } catch (err) {
+    // A side that cannot be drawn stays an empty box; the tile still works.
+    console.warn('thumb', err);
+    return trustedMarkup('');
+  }
+}
+
+/**
+ * Markup of a small preview of a design (front, or front and back side by side), at most `max` × `maxH`
+ * px. A design the normaliser refuses gives an empty white box.
+ */
+export function thumb(raw: unknown, max = 244, maxH = 152): Markup {
+  let doc: Document;
+  try {
+    doc = normalizeDoc(raw);
+  } catch {
+    return html`<div class="thumb"><div class="thumb-side" style="width:${max}px;height:${maxH}px"></div></div>`;
+  }
+  const two = showsBack(doc);
+  const scale = two ? Math.min((max - 8) / 2 / doc.w, (maxH - 14) / doc.h) : Math.min(max / doc.w, maxH / doc.h);
+  const w = r2(doc.w * scale);
+  const h = r2(doc.h * scale);
+  const rad = r2(Math.max(0, doc.radius) * scale);
+  const box = (i: number) => html`<div class="thumb-side" style="width:${w}px;height:${h}px;border-radius:${rad}px">${sidePicture(doc, i)}</div>`;
+  if (!two) return html`<div class="thumb">${box(0)}</div>`;
+  return html`<div class="thumb two"><figure>${box(0)}<figcaption>Old</figcaption></figure><figure>${box(1)}<figcaption>Orqa</figcaption></figure></div>`;
+}
