@@ -1,6 +1,7 @@
-// Record drawings shared by every copy: each record side is drawn once per output as a group in the
-// definitions, and every cell that prints it is a use of that group. A side whose elements take
-// nothing from the record is drawn once for all records.
+// Record drawings shared by copies. A side that takes nothing from the record is drawn once for the
+// whole output; a record's side that prints several times on one sheet is drawn once in that sheet's
+// definitions and used by each of its cells. Nothing a page uses is defined on another page, so any
+// run of pages can be rendered on its own with the shared definitions.
 import type { Document, Side } from '../brand/model';
 import type { PrintItem, Record as Rec } from '../app/contract';
 import type { RecordContext } from '../render/tpl';
@@ -9,19 +10,6 @@ import { renderSide } from '../render/side';
 
 /** Context of one record's drawing. */
 export type CtxOf = (rec: Rec) => RecordContext;
-
-export interface DrawingRegistry {
-  /** The cell body for the item's side: a use of its record's drawing (drawn on first use). */
-  use(item: PrintItem, side: number): string;
-  /** Every drawing made so far, as groups to place inside a definitions block. */
-  defs(): string;
-  /** The same groups one by one (a large print page joins them once, with everything else). */
-  groups(): readonly string[];
-  /** Characters of all drawings made so far. */
-  chars(): number;
-  /** Drawings made so far. */
-  count(): number;
-}
 
 /** True when some element of the side fills a placeholder, so its drawing differs between records. */
 export function sideVaries(side: Side | undefined): boolean {
@@ -35,35 +23,68 @@ export function sideVaries(side: Side | undefined): boolean {
   return false;
 }
 
-let regs = 0;
+/** The drawings of one sheet side: definitions to write in its SVG and the body of each cell. */
+export interface PageDrawings {
+  defs: string;
+  cell(item: PrintItem): string;
+}
 
-/** A registry for one output (one print page, or one file); pictures go through `img`. */
-export function drawingRegistry(doc: Document, img: ImgEmitter, ctxOf: CtxOf): DrawingRegistry {
-  regs += 1;
-  const tag = regs.toString(36) + Math.floor(Math.random() * 1296).toString(36);
+export interface Drawings {
+  /** Draws what the items of one sheet side need. */
+  page(items: readonly PrintItem[], side: number): PageDrawings;
+  /** Drawings shared by every page (sides that do not vary), to write once with the shared definitions. */
+  shared(): string;
+  /** Characters of the shared drawings. */
+  sharedChars(): number;
+}
+
+let made = 0;
+
+/** Drawings for one output; pictures go through `img`. */
+export function drawings(doc: Document, img: ImgEmitter, ctxOf: CtxOf): Drawings {
+  made += 1;
+  const tag = made.toString(36) + Math.floor(Math.random() * 1296).toString(36);
   const varies = [sideVaries(doc.sides?.[0]), sideVaries(doc.sides?.[1])];
-  const ids: Map<Rec | null, string>[] = [new Map(), new Map()];
-  const groups: string[] = [];
   let seq = 0;
-  let total = 0;
+  const fresh = () => `d${++seq}x${tag}`;
+  const draw = (rec: Rec, side: number) => renderSide(doc, side, { ...ctxOf(rec), img });
+  const fixed: (string | null)[] = [null, null];
+  const sharedGroups: string[] = [];
+  let sharedLen = 0;
+
   return {
-    use(item, side) {
-      const key = varies[side] ? item.rec : null;
-      const known = ids[side];
-      let id = known.get(key);
-      if (!id) {
-        seq += 1;
-        id = `d${seq}x${tag}`;
-        known.set(key, id);
-        const g = `<g id="${id}">${renderSide(doc, side, { ...ctxOf(item.rec), img })}</g>`;
-        total += g.length;
-        groups.push(g);
+    page(items, side) {
+      if (!varies[side]) {
+        let id = fixed[side];
+        if (!id && items.length > 0) {
+          id = fresh();
+          fixed[side] = id;
+          const g = `<g id="${id}">${draw(items[0].rec, side)}</g>`;
+          sharedGroups.push(g);
+          sharedLen += g.length;
+        }
+        const use = `<use xlink:href="#${id}"/>`;
+        return { defs: '', cell: () => use };
       }
-      return `<use xlink:href="#${id}"/>`;
+      const times = new Map<Rec, number>();
+      for (const it of items) times.set(it.rec, (times.get(it.rec) ?? 0) + 1);
+      const ids = new Map<Rec, string>();
+      let defs = '';
+      for (const [rec, n] of times) {
+        if (n < 2) continue;
+        const id = fresh();
+        ids.set(rec, id);
+        defs += `<g id="${id}">${draw(rec, side)}</g>`;
+      }
+      return {
+        defs: defs ? `<defs>${defs}</defs>` : '',
+        cell: (item) => {
+          const id = ids.get(item.rec);
+          return id ? `<use xlink:href="#${id}"/>` : draw(item.rec, side);
+        },
+      };
     },
-    defs: () => groups.join(''),
-    groups: () => groups,
-    chars: () => total,
-    count: () => seq,
+    shared: () => sharedGroups.join(''),
+    sharedChars: () => sharedLen,
   };
 }

@@ -69,26 +69,34 @@ describe('print page', () => {
     expect(blocks(html)).toHaveLength(2);
   });
 
-  it('draws each record side once for all its copies and a picture once for the whole page', async () => {
+  it('draws a record once per sheet for all its copies there, a fixed side and a picture once in all', async () => {
     const front = [code(), { ...rect(), type: 'image', src: PIC, natW: 1, natH: 1, fit: 'cover' } as never];
     const doc = bizCard(front, [rect()]);
     const recs = [0, 1, 2].map((i) => rec(i, { Kod: ean('47800000000' + i) }));
     const few = await page(doc, itemsOf(recs, 1), [0, 1]);
     const many = await page(doc, itemsOf(recs, 50), [0, 1]);
     const groups = (h: string) => (h.match(/<g id="d/g) ?? []).length;
-    // Three fronts differ by their code; the back takes nothing from the record and is drawn once.
-    expect(groups(few)).toBe(4);
-    expect(groups(many)).toBe(4);
+    // One copy each: the fronts are drawn in their cells; the back takes nothing from the record.
+    expect(groups(few)).toBe(1);
+    // 150 copies on 7 sheets: one front drawing per record and sheet (9), one back drawing for all.
+    expect(groups(many)).toBe(10);
     expect((many.match(/<use xlink:href="#d/g) ?? []).length).toBe(300);
     expect((many.match(/<symbol /g) ?? []).length).toBe(1);
     expect(many.split(PIC).length - 1).toBe(1);
-    // Everything shared sits in the hidden element before the first page.
+    expect(many.length).toBeLessThan(few.length * 12);
+    // The shared definitions come before the first page.
     const hidden = many.indexOf('width="0" height="0" style="position:absolute"');
+    const firstPage = many.indexOf('<div class="pg">');
     expect(hidden).toBeGreaterThan(0);
     expect(many.indexOf('<symbol ')).toBeGreaterThan(hidden);
-    expect(many.lastIndexOf('<g id="d')).toBeLessThan(many.indexOf('<div class="pg">'));
-    // Fifty times the copies cost only their uses: far less than fifty times the page.
-    expect(many.length).toBeLessThan(few.length * 8);
+    expect(many.indexOf('<symbol ')).toBeLessThan(firstPage);
+    // Each page uses only what it defines itself or what is shared.
+    const ids = (h: string, re: RegExp) => new Set([...h.matchAll(re)].map((m) => m[1]));
+    const shared = ids(many.slice(0, firstPage), /id="(d[^"]+)"/g);
+    for (const b of blocks(many)) {
+      const own = ids(b, /id="(d[^"]+)"/g);
+      for (const used of ids(b, /xlink:href="#(d[^"]+)"/g)) expect(own.has(used) || shared.has(used)).toBe(true);
+    }
   });
 
   it('stops early with a sentence when the page would outgrow its limit', async () => {

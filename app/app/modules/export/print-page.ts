@@ -1,6 +1,7 @@
-// The print page: one HTML document with one page per sheet side in duplex order. Pictures and
-// record drawings sit once in a hidden definitions element; every cell of every page uses them, so
-// the page grows with the records, not with their copies.
+// The print page: one HTML document with one page per sheet side in duplex order. Pictures, and sides
+// that are the same for every record, sit once in a hidden definitions element; a record printed
+// several times on a sheet is drawn once for that sheet. Each page needs only its own markup and the
+// shared definitions, so the host may render any run of pages apart.
 import type { Document } from '../brand/model';
 import type { PrintItem } from '../app/contract';
 import { esc, fmtN, r2 } from '../util/core';
@@ -8,8 +9,8 @@ import { imgRegistry } from '../render/images';
 import { NS, XL } from '../render/side';
 import type { SheetLayout } from '../render/sheet/layout';
 import { trimSize } from '../render/sheet/layout';
-import { drawingRegistry, type CtxOf } from './drawings';
-import { sheetPage } from './sheet-page';
+import { drawings as makeDrawings, type CtxOf } from './drawings';
+import { pageItems, sheetPage } from './sheet-page';
 import { ctxFor } from './studio-link';
 import type { SheetLabel } from './types';
 
@@ -66,16 +67,18 @@ export async function pdfHtml(
 ): Promise<string> {
   const max = options.maxChars ?? PRINT_PAGE_MAX;
   const img = imgRegistry();
-  const drawings = drawingRegistry(doc, img, options.ctxOf ?? ctxFor);
+  const drawings = makeDrawings(doc, img, options.ctxOf ?? ctxFor);
   const blocks: string[] = [];
   let blockChars = 0;
   for (let p = 0; p < pages; p++) {
+    const mine = pageItems(items, L.per, p);
     for (const s of sides) {
+      const d = drawings.page(mine, s);
       const svg = sheetPage(doc, L, items, p, s, {
         width: `${L.sw}mm`,
         height: `${L.sh}mm`,
-        cell: (item) => drawings.use(item, s),
-        defs: '',
+        cell: d.cell,
+        defs: d.defs,
         marks: true,
         label: lbl(p, s),
       });
@@ -83,18 +86,22 @@ export async function pdfHtml(
       blockChars += block.length;
       blocks.push(block);
     }
-    const sofar = blockChars + drawings.chars();
+    const sofar = blockChars + drawings.sharedChars();
     // The first sheet shows what each sheet costs: a page that is bound to outgrow the limit stops here.
     if (sofar > max || (p === 0 && sofar * pages > max * 1.05)) throw tooLarge(items.length);
     if (p % 5 === 4) await tick();
   }
   const pics = img.defs();
-  if (blockChars + drawings.chars() + pics.length > max) throw tooLarge(items.length);
+  if (blockChars + drawings.sharedChars() + pics.length > max) throw tooLarge(items.length);
   const head =
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     `<title>${esc(doc.name)}</title><style>${style(doc, L, crop)}</style></head><body>` +
     `<svg xmlns="${NS}" xmlns:xlink="${XL}" width="0" height="0" style="position:absolute">` +
     pics +
-    '<defs>';
-  return [head, ...drawings.groups(), '</defs></svg>', ...blocks, '</body></html>'].join('');
+    '<defs>' +
+    drawings.shared() +
+    '</defs></svg>';
+  blocks.unshift(head);
+  blocks.push('</body></html>');
+  return blocks.join('');
 }
