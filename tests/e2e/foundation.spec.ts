@@ -284,6 +284,32 @@ test.describe('files', () => {
     await expect(page.locator('.toast')).toHaveCount(0);
   });
 
+  test('saveFile with the host: a cancelled dialog gives null quietly, a saved one the path and a notice', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { native: object; __reqs: unknown[]; __path: string | null };
+      w.__reqs = [];
+      w.__path = null;
+      w.native = Object.freeze({
+        saveFile: async (r: { name: string; data: Uint8Array; filters: unknown }) => {
+          w.__reqs.push({ name: r.name, bytes: Array.from(r.data), filters: r.filters });
+          return w.__path;
+        },
+      });
+    });
+    await bare(page);
+    const run = () =>
+      page.evaluate(() => (window as unknown as { BX: Any }).BX.saveFile('a.csv', new Blob([new Uint8Array([65, 0, 255])]), [{ name: 'CSV', extensions: ['csv'] }]));
+    expect(await run()).toBeNull();
+    await page.waitForTimeout(100);
+    await expect(page.locator('.toast')).toHaveCount(0);
+    await page.evaluate(() => ((window as unknown as { __path: string }).__path = '/home/u/Documents/a.csv'));
+    expect(await run()).toBe('/home/u/Documents/a.csv');
+    await expect(page.locator('.toast.ok')).toHaveText('Saqlandi: /home/u/Documents/a.csv');
+    const reqs = await page.evaluate(() => (window as unknown as { __reqs: unknown[] }).__reqs);
+    expect(reqs).toEqual(Array(2).fill({ name: 'a.csv', bytes: [65, 0, 255], filters: [{ name: 'CSV', extensions: ['csv'] }] }));
+    expect(await page.evaluate(() => (window as unknown as { BX: Any }).BX.native !== null)).toBe(true);
+  });
+
   test('pickFile gives the chosen file; readFile reads it three ways; a damaged picture is refused', async ({ page }) => {
     await bare(page);
     const chooser = page.waitForEvent('filechooser');
