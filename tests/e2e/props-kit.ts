@@ -79,3 +79,33 @@ export function toasts(page: Page): Promise<string[]> {
 export function field(page: Page, key: string) {
   return page.locator(`#props [data-k="${key}"]:not([type="color"])`).first();
 }
+
+/** A PNG of w × h pixels drawn in the page (white, with a dark square in the middle when `mark`). */
+export async function pngFile(page: Page, name: string, w: number, h: number, mark = false): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const b64 = await page.evaluate(
+    ({ w, h, mark }) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#ffffff';
+      g.fillRect(0, 0, w, h);
+      if (mark) {
+        g.fillStyle = '#202020';
+        g.fillRect(w / 4, h / 4, w / 2, h / 2);
+      }
+      return c.toDataURL('image/png').split(',')[1];
+    },
+    { w, h, mark },
+  );
+  return { name, mimeType: 'image/png', buffer: Buffer.from(b64, 'base64') };
+}
+
+/** Clicks a control that opens the file chooser and answers it with the file. */
+export async function chooseFile(page: Page, click: () => Promise<void>, file: { name: string; mimeType: string; buffer: Buffer }, between?: () => Promise<void>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await click();
+  const fc = await chooser;
+  if (between) await between();
+  await fc.setFiles(file);
+}
