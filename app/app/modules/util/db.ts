@@ -51,7 +51,6 @@ export function createStore(factory: Factory): KeyValueStore {
         };
         req.onsuccess = () => resolve(req.result);
         req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
-        req.onblocked = () => reject(new Error('IndexedDB open blocked'));
       });
       // The rejection is handled by every operation; keep it from surfacing as unhandled.
       opening.catch(() => {});
