@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { makeDoc } from '../../brand/factory';
 import { emptyData } from '../../data/table';
 import { templateCopy } from './save';
@@ -33,5 +33,32 @@ describe('the copy a user template stores', () => {
     const data = emptyData();
     data.mode = 'manual';
     expect(templateCopy(base(), data).sample!.rows).toHaveLength(2);
+  });
+});
+
+describe('saveAsTemplate', () => {
+  it('reports a store that refused the write, and saves nothing when the name prompt was cancelled', async () => {
+    vi.resetModules();
+    const answers: (string | null)[] = ['Mening kartam', null];
+    const updates: unknown[] = [];
+    vi.doMock('../../util/dialogs', () => ({ prompt: async () => answers.shift() ?? null }));
+    vi.doMock('../../util/db', () => ({
+      db: { update: async (_k: string, _d: unknown, f: (l: unknown) => unknown) => (updates.push(f([])), false) },
+    }));
+    const { setToast } = await import('../deps');
+    const { S } = await import('../studio');
+    const { saveAsTemplate } = await import('./save');
+    const notes: [string, string | undefined][] = [];
+    setToast((m, k) => notes.push([m, k]));
+    S.doc = makeDoc('card', 'K', '85.6x53.98');
+    await saveAsTemplate();
+    expect(notes).toEqual([['Shablonni saqlab bo‘lmadi.', 'bad']]);
+    expect(updates).toHaveLength(1);
+    expect((updates[0] as { name: string; id: string }[])[0]).toMatchObject({ name: 'Mening kartam', id: expect.stringMatching(/^ue[0-9a-z]{0,7}$/) });
+    await saveAsTemplate();
+    expect(updates).toHaveLength(1);
+    expect(notes).toHaveLength(1);
+    vi.doUnmock('../../util/dialogs');
+    vi.doUnmock('../../util/db');
   });
 });
