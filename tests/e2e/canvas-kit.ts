@@ -10,6 +10,8 @@ export interface DocSpec {
   safe?: number;
   /** Screen px per mm wanted at zoom 1. */
   k?: number;
+  /** A stage of exactly this inner size instead (px). */
+  stage?: [number, number];
   els?: Record<string, unknown>[];
   back?: Record<string, unknown>[];
   duplex?: boolean;
@@ -46,9 +48,10 @@ export async function openCanvas(page: Page, spec: DocSpec = {}): Promise<void> 
     const b = sp.bleed ?? 2;
     const k = sp.k ?? 10;
     document.querySelectorAll('.modal-ov').forEach((m) => m.remove());
+    const [sw, sh] = sp.stage ?? [Math.round((w + 2 * b) * k + 56), Math.round((h + 2 * b) * k + 56)];
     const st = document.createElement('style');
     // A fixed stage: the studio's layout is not under test here.
-    st.textContent = `#cwrap{position:fixed!important;left:0;top:0;z-index:50;width:${Math.round((w + 2 * b) * k + 56 + 22)}px;height:${Math.round((h + 2 * b) * k + 56 + 22)}px;background:#fff}
+    st.textContent = `#cwrap{position:fixed!important;left:0;top:0;z-index:50;width:${sw + 22}px;height:${sh + 22}px;background:#fff}
       #canvas{scrollbar-width:none} .toasts{z-index:60}`;
     document.head.append(st);
     const doc = BX.makeDoc('card', 'Sinov', `${w}x${h}`, { bleed: b, safe: sp.safe ?? 0, sheet: sp.sheet ?? undefined, copies: sp.copies ?? 1 });
