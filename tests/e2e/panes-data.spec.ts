@@ -5,6 +5,15 @@ import type { Page } from '@playwright/test';
 import { test, expect, openPage } from './page';
 
 type AnyBX = { [k: string]: any };
+
+/** Closes whatever dialogs start-up opened (the welcome gallery), as Escape does. */
+async function closeDialogs(page: Page): Promise<void> {
+  await page.waitForTimeout(100);
+  for (let i = 0; i < 5 && (await page.locator('.modal-ov').count()) > 0; i++) {
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(50);
+  }
+}
 declare global {
   interface Window {
     __calls: unknown[];
@@ -18,10 +27,10 @@ async function studio(page: Page, els: { type: string; [k: string]: unknown }[],
     const BX = (window as unknown as { BX: AnyBX }).BX;
     return !!BX.app && !!BX.S?.doc;
   });
+  await closeDialogs(page);
   await page.evaluate(
     ({ els, data }) => {
       const BX = (window as unknown as { BX: AnyBX }).BX;
-      for (const ov of Array.from(document.querySelectorAll('.modal-ov'))) ov.remove();
       const front = els.map((e) => BX.newEl(e.type, e));
       const doc = BX.makeDoc('card', 'Sinov', '85x55', { front });
       BX.app.setDoc(doc, data ? { data } : {});
@@ -29,11 +38,6 @@ async function studio(page: Page, els: { type: string; [k: string]: unknown }[],
     },
     { els, data },
   );
-  await page.keyboard.press('Escape');
-  await page.waitForTimeout(50);
-  await page.evaluate(() => {
-    for (const ov of Array.from(document.querySelectorAll('.modal-ov'))) ov.remove();
-  });
 }
 
 const S = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { BX: AnyBX }).BX.S.data)));

@@ -126,6 +126,8 @@ export function groupHeader(side: Side, g: GroupRecord, members: Element[]): HTM
   );
   row.addEventListener('click', (e) => {
     if (e.target instanceof HTMLElement && e.target.closest('input.rename')) return;
+    // Already the selection: nothing to redraw, so a double click reaches the name it was aimed at.
+    if (!e.shiftKey && S.sels.length === ids.length && ids.every((id) => S.sels.includes(id))) return;
     app.selectMany(e.shiftKey ? [...S.sels, ...ids] : ids);
   });
   name.addEventListener('dblclick', (e) => {
