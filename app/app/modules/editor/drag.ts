@@ -2,7 +2,7 @@
 // that move, resize and rotate. One history step per drag, taken when the pointer first passes 3 px.
 import type { Element } from '../brand/model';
 import { S, app } from '../app/studio';
-import { fmtN, r1 } from '../util/core';
+import { r1 } from '../util/core';
 import { $ } from '../util/dom';
 import { bbox, handleResize, isHandle, multiBox, rotAngle, rr, scaleItem, type Box, type Handle } from './geom';
 import { commitInline, inlineEdit } from './inline';
@@ -19,8 +19,9 @@ const START_PX = 3;
 const DBL_MS = 450;
 const DBL_PX = 6;
 
+/** A length for a tip: to 0.1 mm, like the guides' tooltips. */
 function mm(v: number): string {
-  return fmtN(r1(v));
+  return String(r1(v));
 }
 
 function asBox(b: { x: number; y: number; x1: number; y1: number }): Box {
@@ -161,7 +162,7 @@ export function onOverlayMove(ev: PointerEvent): void {
       if (!e) return;
       const a = rotAngle(d.cx, d.cy, ev.clientX, ev.clientY, ev.shiftKey);
       e.rot = a;
-      renderSoon({ tip: `${fmtN(a)}°` }, true, () => app.geomChanged());
+      renderSoon({ tip: `${a}°` }, true, () => app.geomChanged());
       return;
     }
     case 'marquee':

@@ -2,7 +2,6 @@
 import type { Document } from '../brand/model';
 import { S, app } from '../app/studio';
 import { confirm } from '../util/dialogs';
-import { fmtN } from '../util/core';
 import { $ } from '../util/dom';
 import { toast } from '../util/notices';
 import { rr, bbox } from './geom';
@@ -148,7 +147,7 @@ export function startGuideDrag(ev: PointerEvent, axis: 'v' | 'h', index: number 
     const p = toMM(e.clientX, e.clientY);
     const v = snapGuide(axis === 'v' ? p.x : p.y, lim, sf, st.k, e.altKey);
     list[i] = v;
-    drawOverlay(null, `${fmtN(v)} mm`);
+    drawOverlay(null, `${v} mm`);
     drawRulers();
   };
   const up = (e: PointerEvent) => {
