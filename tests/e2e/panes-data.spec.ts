@@ -349,6 +349,13 @@ test('sequences: live preview while typing, format rules, errors, the number but
   expect(el).toEqual(['Raqam', '{{Kod}}', 'Consolas', '#d62828', true, 'right', true, true, 11, 30, 5.045, 52, 3]);
   d = await S(page);
   expect(d.seq.format).toBe('NUM');
+
+  // Typing, then switching mode before the pause ends: the typed table is not overwritten by the sequence.
+  await page.locator('#dataSeq input[data-seq="count"]').fill('7');
+  await mode(page, 'Qo‘lda').click();
+  await page.waitForTimeout(400);
+  d = await S(page);
+  expect([d.mode, d.rows.length]).toEqual(['manual', 5]);
 });
 
 test('binding placeholders to columns', async ({ page }) => {

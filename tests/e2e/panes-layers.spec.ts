@@ -329,3 +329,46 @@ test('element and group names and previews are shown as text', async ({ page }) 
   expect(await page.locator('#pane-layers img:not(.logo-mini)').count()).toBe(0);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
 });
+
+// A 2 × 1 red PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR4nGP4z8DwHwSBNAMAPOMG+vDwi0EAAAAASUVORK5CYII=', 'base64');
+
+test('replacing a picture keeps its box in one step; an unreadable file changes nothing', async ({ page }) => {
+  await studio(page, [{ type: 'image', id: 'ei', name: 'Rasm', src: '', natW: 0, natH: 0, x: 5, y: 6, w: 20, h: 10 }]);
+  await row(page, 'Rasm').click();
+  const n0 = await undoLen(page);
+  let chooser = page.waitForEvent('filechooser');
+  await page.locator('#layerList .quick .q-replace').click();
+  await (await chooser).setFiles({ name: 'qizil.png', mimeType: 'image/png', buffer: PNG });
+  await expect.poll(() => BXe(page, (BX) => BX.app.el('ei').fileName)).toBe('qizil.png');
+  const e = await BXe(page, (BX) => {
+    const x = BX.app.el('ei');
+    return [x.src.slice(0, 15), x.natW, x.natH, x.x, x.y, x.w, x.h];
+  });
+  expect(e).toEqual(['data:image/png;', 2, 1, 5, 6, 20, 10]);
+  expect(await undoLen(page)).toBe(n0 + 1);
+  await expect(page.locator('#layerList .lrow[data-id="ei"] .lprev')).toHaveText('qizil.png');
+
+  chooser = page.waitForEvent('filechooser');
+  await page.locator('#layerList .quick .q-replace').click();
+  await (await chooser).setFiles({ name: 'buzuq.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+  await expect(page.locator('.toast.bad')).toBeVisible();
+  expect(await BXe(page, (BX) => BX.app.el('ei').fileName)).toBe('qizil.png');
+  expect(await undoLen(page)).toBe(n0 + 1);
+});
+
+test('quick fields by type: QR text box, shape colour; none for a gradient fill', async ({ page }) => {
+  await studio(page, [
+    { type: 'qr', id: 'eq', name: 'QR', value: 'https://example.uz' },
+    { type: 'rect', id: 'er', name: 'Shakl', fill: '#123456' },
+    { type: 'rect', id: 'eg', name: 'Gradient', fill: { type: 'linear', angle: 0, stops: ['#000000', '#ffffff'] } },
+  ]);
+  await row(page, 'QR').click();
+  await expect(page.locator('#layerList .quick textarea[data-qkey="value"]')).toHaveAttribute('rows', '3');
+  await row(page, 'Shakl').click();
+  await page.locator('#layerList .quick input[type="color"]').fill('#00ff00');
+  await expect(page.locator('#layerList .quick input[data-qkey="fill"]')).toHaveValue('#00ff00');
+  expect(await BXe(page, (BX) => BX.app.el('er').fill)).toBe('#00ff00');
+  await row(page, 'Gradient').click();
+  await expect(page.locator('#layerList .quick input[data-qkey="fill"]')).toHaveCount(0);
+});

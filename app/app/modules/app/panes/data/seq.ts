@@ -62,9 +62,12 @@ function updatePreview(): void {
  */
 export function regenSeq(rerender: boolean): void {
   if (timer) clearTimeout(timer);
+  const src = S.data;
   timer = setTimeout(
     () => {
       timer = null;
+      // Typing that ends in a switch to another mode (or another document) must not overwrite its rows.
+      if (S.data !== src || src.mode !== 'seq') return;
       regenerate();
       if (rerender) {
         dataChanged();

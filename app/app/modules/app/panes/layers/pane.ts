@@ -5,6 +5,7 @@ import { BRAND } from '../../../brand/brand';
 import { elThumb } from '../../../render/thumbs';
 import { h } from '../../../util/dom';
 import { r2 } from '../../../util/core';
+import { toast } from '../../../util/notices';
 import { $ } from '../../deps';
 import { S, app, propsRender } from '../../studio';
 import { button, section } from '../ui';
@@ -31,13 +32,21 @@ function addLogo(): void {
   void app.addEl('image', { src: BRAND.logo, natW: BRAND.logoW, natH: BRAND.logoH, name: 'Orvanta logo', fileName: 'orvanta-logo.png', w: s, h: s, x: safe, y: safe, _sized: true });
 }
 
+async function importFile(): Promise<void> {
+  try {
+    await app.importFile();
+  } catch (err) {
+    toast(err instanceof Error ? err.message : String(err), 'bad');
+  }
+}
+
 function addSection(): HTMLElement {
   const grid = h('div', { class: 'add-grid' });
   for (const [label, ic, type, extra] of ADD) grid.append(button(label, { ic, cls: 'btn ghost sm add', id: 'add-' + ic }, () => void app.addEl(type, extra)));
   const logoImg = h('img', { class: 'logo-mini', alt: '', src: BRAND.logo });
   const logo = button('Logo', { id: 'add-logo', cls: 'btn ghost sm' }, addLogo);
   logo.prepend(logoImg);
-  const imp = button('Fayl import', { id: 'add-import', ic: 'importf', cls: 'btn ghost sm', title: 'PSD (qatlamlari bilan), TIFF, PNG, JPG, SVG' }, () => void app.importFile().catch(() => {}));
+  const imp = button('Fayl import', { id: 'add-import', ic: 'importf', cls: 'btn ghost sm', title: 'PSD (qatlamlari bilan), TIFF, PNG, JPG, SVG' }, () => void importFile());
   const d = S.data;
   let field: HTMLSelectElement | null = null;
   if (d.mode !== 'none' && d.columns.length) {
