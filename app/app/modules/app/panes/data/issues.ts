@@ -10,7 +10,7 @@ import { note } from '../ui';
 export const ISSUES_SHOWN = 150;
 
 function jump(r: Record): HTMLButtonElement {
-  const b = h('button', { type: 'button', class: 'linkish', 'data-rec': r.i }, `${r.rowNo}-qator`);
+  const b = h('button', { type: 'button', class: 'linkish', 'data-rec': r.i }, `${fmtN(r.rowNo)}-qator`);
   b.addEventListener('click', () => app.gotoRec(r.i, true));
   return b;
 }

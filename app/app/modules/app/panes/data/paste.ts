@@ -2,6 +2,7 @@
 import { h } from '../../../util/dom';
 import { modal } from '../../../util/dialogs';
 import { toast } from '../../../util/notices';
+import { fmtN } from '../../../util/core';
 import { S } from '../../studio';
 import { switchBox } from '../ui';
 import { pasteTable } from './ops';
@@ -38,5 +39,5 @@ export async function openPaste(): Promise<void> {
   const n = pasteTable(S.data, ans.text, ans.head, ans.append);
   if (!n && !ans.head) return;
   dataChanged();
-  toast(`${n} ta qator joylandi`, 'ok', 2500);
+  toast(`${fmtN(n)} ta qator joylandi`, 'ok', 2500);
 }

@@ -1,6 +1,7 @@
 // The quick panel under the selected layer: its text or value, colour, the current record's values,
 // opacity, blend mode, and order, copy and delete buttons. Typing here never rebuilds the list.
 import type { Element, ImageElement } from '../../../brand/model';
+import { toHex } from '../../../props/colors';
 import { BLENDS } from '../../../render/blends';
 import { BX } from '../../../util/bx';
 import { h } from '../../../util/dom';
@@ -31,26 +32,15 @@ function setMember(id: string, member: Member, value: string | number): void {
   props().sync?.();
 }
 
-/** Six-digit hex for a colour picker: the paint control's own conversion when it is there. */
-function hexFor(c: string): string | null {
-  const f = BX.toHex;
-  if (typeof f === 'function') {
-    const v = (f as (c: string) => unknown)(c);
-    return typeof v === 'string' && /^#[0-9a-f]{6}$/i.test(v) ? v : null;
-  }
-  return /^#[0-9a-f]{6}$/i.test(c) ? c : null;
-}
-
 function colorControl(id: string, member: 'color' | 'fill', label: string, value: string): HTMLElement {
   const text = h('input', { type: 'text', 'data-qkey': member, spellcheck: 'false' });
   text.value = value;
   const pick = h('input', { type: 'color', 'data-qkey': member + 'Pick' });
-  pick.value = hexFor(value) ?? '#000000';
+  pick.value = toHex(value);
   text.addEventListener('input', () => {
     const v = text.value.trim();
     if (v === '') return;
-    const hex = hexFor(v);
-    if (hex) pick.value = hex;
+    pick.value = toHex(v);
     setMember(id, member, v);
   });
   pick.addEventListener('input', () => {
