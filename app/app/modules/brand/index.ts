@@ -1,6 +1,7 @@
 // Members this module publishes on BX.
 import { BRAND } from './brand';
 import { makeDoc, newEl } from './factory';
+import { fitDoc, rotateFit } from './fit';
 import { EL_DEFAULTS, FONTS, KINDS, SHEET_SIZES, TYPE_LABEL } from './tables';
 
 export const members: Record<string, unknown> = {
@@ -12,4 +13,6 @@ export const members: Record<string, unknown> = {
   BRAND,
   makeDoc,
   newEl,
+  fitDoc,
+  rotateFit,
 };

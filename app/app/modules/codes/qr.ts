@@ -1,6 +1,7 @@
 // QR symbols: the text's UTF-8 bytes as one byte-mode segment at exactly the asked level.
 import QRCode from 'qrcode';
 import { BoundedCache } from './cache';
+import { bestMask } from './qr-mask';
 
 export type QrLevel = 'L' | 'M' | 'Q' | 'H';
 
@@ -15,9 +16,18 @@ const QR_LIMIT = 5000;
 const symbols = new BoundedCache<QrSymbol>(QR_LIMIT);
 const utf8 = new TextEncoder();
 
+// The path is written as ASCII bytes into one reused buffer and decoded once: joining thousands of
+// little strings per symbol left most of the drawing time to the garbage collector.
+const ascii = new TextDecoder('latin1');
+let buf = new Uint8Array(1 << 16);
+const DIGITS: readonly Uint8Array[] = Array.from({ length: 178 }, (_, i) => new TextEncoder().encode(String(i)));
+
 /** Row-wise runs of dark modules, each a closed rectangle one module high (M0 0h7v1h-7z). */
 function modulesPath(size: number, dark: ArrayLike<number | boolean>): string {
-  const parts: string[] = [];
+  let p = 0;
+  const put = (d: Uint8Array) => {
+    for (let i = 0; i < d.length; i++) buf[p++] = d[i];
+  };
   for (let r = 0; r < size; r++) {
     const row = r * size;
     let c = 0;
@@ -28,10 +38,28 @@ function modulesPath(size: number, dark: ArrayLike<number | boolean>): string {
       }
       const s = c;
       while (c < size && dark[row + c]) c++;
-      parts.push('M' + s + ' ' + r + 'h' + (c - s) + 'v1h-' + (c - s) + 'z');
+      // At most 20 bytes a run ("M176 176h177v1h-177z"); grow before writing.
+      if (p + 24 > buf.length) {
+        const bigger = new Uint8Array(buf.length * 2);
+        bigger.set(buf.subarray(0, p));
+        buf = bigger;
+      }
+      const len = DIGITS[c - s];
+      buf[p++] = 77; // M
+      put(DIGITS[s]);
+      buf[p++] = 32;
+      put(DIGITS[r]);
+      buf[p++] = 104; // h
+      put(len);
+      buf[p++] = 118; // v
+      buf[p++] = 49; // 1
+      buf[p++] = 104; // h
+      buf[p++] = 45; // -
+      put(len);
+      buf[p++] = 122; // z
     }
   }
-  return parts.join('');
+  return ascii.decode(buf.subarray(0, p));
 }
 
 /**
@@ -48,12 +76,15 @@ export function qr(text: string, ecc: QrLevel = 'M'): QrSymbol {
   let sym: ReturnType<typeof QRCode.create>;
   try {
     // The plain-text form would split the text into numeric/alphanumeric/byte runs and change the symbol.
-    sym = QRCode.create([{ data: utf8.encode(str), mode: 'byte' }], { errorCorrectionLevel: level });
+    // Mask 0 first; the best mask is then chosen here by the same rules, far faster than the encoder does it.
+    sym = QRCode.create([{ data: utf8.encode(str), mode: 'byte' }], { errorCorrectionLevel: level, maskPattern: 0 });
   } catch {
     throw new Error('Matn QR uchun juda uzun.');
   }
   const size = sym.modules.size;
-  return symbols.set(key, Object.freeze({ n: size, path: modulesPath(size, sym.modules.data) }));
+  const reserved = (sym.modules as unknown as { reservedBit: Uint8Array }).reservedBit;
+  const { modules } = bestMask(sym.modules.data, reserved, size, level);
+  return symbols.set(key, Object.freeze({ n: size, path: modulesPath(size, modules) }));
 }
 
 /** For tests and diagnostics: how many QR symbols are memoised. */

@@ -8,6 +8,8 @@ import { RENDER } from './elements/index';
 import { renderSide, sideSvg, NS, XL } from './side';
 import { elThumb, sideThumb } from './thumbs';
 import { imgRegistry } from './images';
+import { cellPos, marksFit, sheetLayout, sideMirror } from './sheet/layout';
+import { pageSvg } from './sheet/page';
 
 export type { RecordContext } from './tpl';
 export type { FontSpec, Measurer, TextAnchor, TextLayout, TextLayoutSource } from './text-layout';
@@ -19,5 +21,8 @@ export type { ImgRegistry } from './images';
 export { paint, stopPos, fillCss, cropBox, imgInline, BLENDS, RENDER, renderSide, sideSvg, NS, XL, elThumb, sideThumb, imgRegistry };
 export { blendOf } from './blends';
 export { isColor, colorOr } from './safe';
+export type { CellPos, Mirror, SheetLayout } from './sheet/layout';
+export type { PageItem, PageOptions } from './sheet/page';
+export { sheetLayout, cellPos, sideMirror, marksFit, pageSvg };
 
-export const members: Record<string, unknown> = { tpl, placeholders, measureText, paint, stopPos, fillCss, cropBox, imgInline, BLENDS, RENDER, renderSide, sideSvg, NS, XL, elThumb, sideThumb, imgRegistry };
+export const members: Record<string, unknown> = { tpl, placeholders, measureText, paint, stopPos, fillCss, cropBox, imgInline, BLENDS, RENDER, renderSide, sideSvg, NS, XL, elThumb, sideThumb, imgRegistry, sheetLayout, cellPos, sideMirror, marksFit, pageSvg };

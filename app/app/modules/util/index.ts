@@ -9,6 +9,8 @@ import { confirm, modal, prompt } from './dialogs';
 import { db } from './db';
 import { icon } from './icons';
 import { placeSeg, scanSegs, segScans, startSegs } from './segs';
+import { imageFromFile, removeWhiteBg } from './picture';
+import { track } from './track';
 
 /** The segmented-control highlight: it runs by itself; these are for the console and tests. */
 const segHighlight = Object.freeze({ place: placeSeg, scan: scanSegs, scans: segScans });
@@ -20,4 +22,5 @@ export const members: Record<string, unknown> = {
   $, $$, h, esc, html, r2, r1, clamp, fmtN, uid, clone, PT, slug,
   download, saveFile, readFile, loadImage, pickFile, native,
   toast, modal, confirm, prompt, db, icon, segHighlight,
+  imageFromFile, removeWhiteBg, track,
 };

@@ -4,6 +4,7 @@ import { PT } from '../../util/core';
 import { imgInline } from '../picture';
 import type { DrawContext } from '../types';
 import { RENDER } from './index';
+import { qr } from '../../codes/index';
 import { renderText } from './text';
 import { tags, xmlProblems, type XmlTag } from '../../../../../tests/unit/xml';
 
@@ -181,6 +182,13 @@ describe('qr renderer', () => {
     const b = draw(el('qr', { ...base, ecc: 'M' })).t;
     expect(a.find((x) => x.name === 'svg')!.attrs.viewBox).toBe(b.find((x) => x.name === 'svg')!.attrs.viewBox);
     expect(a.find((x) => x.name === 'path')!.attrs).toEqual(b.find((x) => x.name === 'path')!.attrs);
+  });
+
+  it('encodes a contact text with each value escaped, so a cell cannot add or split vCard fields', () => {
+    const value = 'BEGIN:VCARD\nVERSION:3.0\nFN:{{Ism}}\nTEL:{{Tel}}\nEND:VCARD';
+    const { t } = draw(el('qr', { ...base, value }), { Ism: 'Ali; Vali,\nTEL:+100', Tel: '+998 90\n123' });
+    const want = qr('BEGIN:VCARD\nVERSION:3.0\nFN:Ali\\; Vali\\,\\nTEL:+100\nTEL:+998 90 123\nEND:VCARD', 'M');
+    expect(t.find((x) => x.name === 'path')!.attrs.d).toBe(want.path);
   });
 });
 

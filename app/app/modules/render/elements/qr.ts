@@ -3,7 +3,7 @@ import type { QrElement } from '../../brand/model';
 import { qr, type QrLevel, type QrSymbol } from '../../codes/index';
 import { r2 } from '../../util/core';
 import { colorOr, num } from '../safe';
-import { tpl } from '../tpl';
+import { qrFill } from '../../templates/vcard';
 import type { DrawContext } from '../types';
 import { bgRect, box, errBox } from './common';
 
@@ -11,7 +11,8 @@ const LEVELS: readonly string[] = ['L', 'M', 'Q', 'H'];
 
 export function renderQr(el: QrElement, ctx: DrawContext, defs: string[]): string {
   const { w, h } = box(el);
-  const text = tpl(el.value, ctx);
+  // A contact (vCard) text gets each inserted value escaped by that format's rules.
+  const text = qrFill(el.value, ctx);
   let out = bgRect(el, defs);
   if (!text.trim()) return out + errBox(el, 'QR matni bo‘sh');
   const level = (LEVELS.includes(el.ecc) ? el.ecc : 'M') as QrLevel;
