@@ -1,6 +1,8 @@
 // Everything the studio core takes from the modules before it, in one place.
-import { BX } from '../util/bx';
 import { toast as pageToast, type ToastKind } from '../util/notices';
+import { db as pageDb, type KeyValueStore } from '../util/db';
+import { imageFromFile, type Picture } from '../util/picture';
+import { iconOf } from '../util/icons';
 
 import { $ as byId, $$ as all } from '../util/dom';
 export { h } from '../util/dom';
@@ -47,30 +49,21 @@ export function setToast(f: Fn<[msg: string, kind?: ToastKind, ms?: number], unk
   notice = f;
 }
 
-export interface KV {
-  get<T>(key: string, def: T): Promise<T>;
-  set(key: string, value: unknown): Promise<boolean>;
-  del(key: string): Promise<void>;
-}
-export interface Picture { src: string; natW: number; natH: number; name: string }
+export type { Picture };
+export type KV = KeyValueStore;
 
-/** The page's key-value store, looked up when it is needed (null while there is none). */
+let store: KV | null = pageDb;
+
+/** The page's key-value store (the unit-test harness puts one kept in memory in its place). */
 export function db(): KV | null {
-  const d = BX.db;
-  return d && typeof d === 'object' && typeof (d as KV).get === 'function' ? (d as KV) : null;
+  return store;
 }
 
-/** Picture intake: a chosen file as an embeddable picture record. */
-export function imageFromFile(file: File): Promise<Picture> {
-  const f = BX.imageFromFile;
-  if (typeof f !== 'function') return Promise.reject(new Error('Rasmni ochib bo‘lmadi'));
-  return (f as Fn<[File], Promise<Picture>>)(file);
+export function setStore(s: KV | null): void {
+  store = s;
 }
+
+export { imageFromFile };
 
 /** An icon's markup by name (empty when the set has no such icon). */
-export function icon(name: string): string {
-  const set = BX.icon;
-  if (!set || typeof set !== 'object' || !Object.hasOwn(set, name)) return '';
-  const v = (set as { [k: string]: unknown })[name];
-  return typeof v === 'string' ? v : '';
-}
+export { iconOf as icon };

@@ -5,7 +5,7 @@ import { makeDoc, newEl } from '../brand/factory';
 import type { Document, Element } from '../brand/model';
 import type { DataSource } from '../data/types';
 import { installCore } from './core';
-import { setToast, type KV } from './deps';
+import { setStore, setToast, type KV } from './deps';
 import { resetCycle } from './history';
 import { S, app, installPanes, panes, resetState } from './studio';
 
@@ -32,6 +32,9 @@ export class MemoryKV implements KV {
   }
   async del(key: string): Promise<void> {
     this.map.delete(key);
+  }
+  async update<T>(key: string, def: T, change: (current: T) => T): Promise<boolean> {
+    return this.set(key, change(await this.get(key, def)));
   }
 }
 
@@ -71,7 +74,7 @@ export function studio(opts: StudioOptions = {}): { calls: Calls; store: MemoryK
     openProjectFile: null,
   });
   const store = opts.store === undefined ? new MemoryKV() : opts.store;
-  BX.db = store ?? undefined;
+  setStore(store);
   if (opts.doc) app.setDoc(opts.doc, opts.data ? { data: opts.data as DataSource } : {});
   return { calls, store };
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BX } from '../util/bx';
 import { TEMPLATES } from '../templates/list';
 import { S, app, card, el, studio, MemoryKV } from './harness';
 import { installApp } from './studio';
@@ -115,13 +114,12 @@ describe('start-up', () => {
 
   it('a project opened while the store answers stays open', async () => {
     let answer: (v: unknown) => void = () => {};
-    const slow = { get: () => new Promise((r) => (answer = r)), set: async () => true, del: async () => {} };
+    const slow = { get: () => new Promise((r) => (answer = r)), set: async () => true, del: async () => {}, update: async () => true };
     studio({ store: slow as never });
     const pending = restoreOrFirst();
     app.setDoc(card([text('project')]));
     answer(good());
     await pending;
     expect(S.doc!.sides[0].els[0]).toMatchObject({ text: 'project' });
-    expect(BX.db).toBe(slow);
   });
 });
