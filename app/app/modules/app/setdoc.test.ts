@@ -75,6 +75,16 @@ describe('start-up', () => {
     expect(S.exp).toMatchObject({ format: 'SVG', dpi: 300 });
   });
 
+  it('a record without data opens with empty data, not the design\'s sample table', async () => {
+    const store = new MemoryKV();
+    const doc = card([text('{{Ism}}')]);
+    doc.sample = { columns: ['Ism'], rows: [{ Ism: 'Ali' }] };
+    store.map.set('autosave', { doc, t: 1 });
+    studio({ store });
+    await restoreOrFirst();
+    expect(S.data).toMatchObject({ mode: 'none', rows: [] });
+  });
+
   it.each([
     ['nothing stored', undefined],
     ['no list of sides', { doc: { sides: 'x' } }],

@@ -1,7 +1,7 @@
 // Start-up: the shell wires itself, then the last work is restored from the store, or the first
 // built-in template opens with the welcome gallery.
 import type { AutosaveRecord } from './contract';
-import { TEMPLATES, clone, db, normalizeDoc, sideSvg } from './deps';
+import { TEMPLATES, clone, db, emptyData, normalizeDoc, sideSvg } from './deps';
 import { layExp } from './exp';
 import { S, app, isStub } from './studio';
 import { initSocial, wireContact } from './shell/contact';
@@ -49,7 +49,8 @@ function openRecord(rec: AutosaveRecord): void {
   const before = clone(S.exp);
   if (Object.hasOwn(rec, 'exp')) layExp(S.exp, rec.exp);
   try {
-    app.setDoc(doc, { data: rec.data ?? null });
+    // A record without data opens with a fresh empty data source, not the design's sample table.
+    app.setDoc(doc, { data: rec.data ?? emptyData() });
   } catch (err) {
     S.exp = before;
     throw err;
