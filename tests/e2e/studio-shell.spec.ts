@@ -282,3 +282,25 @@ test('a broken autosave is kept aside and the first template opens', async ({ pa
   expect(await st(page, (s) => [s.doc.name, s.exp.format])).toEqual([first, 'PDF']);
   expect(await page.evaluate(() => (window as unknown as Win).BX.db.get('autosaveBroken', null))).toEqual(broken);
 });
+
+test('focusMain opens the layers tab on the record field; stepping records keeps that field on the current record', async ({ page }) => {
+  await ready(page);
+  const id = await page.evaluate(() => {
+    const { BX } = window as unknown as Win;
+    const t = BX.newEl('text', { name: 'Ism', text: '{{Ism}}', x: 5, y: 5, w: 40, h: 8 });
+    BX.app.setDoc(BX.makeDoc('card', 'Ismlar', '85.6x54', { front: [t] }), {
+      data: { mode: 'manual', columns: ['Ism'], rows: [{ Ism: 'Ali' }, { Ism: 'Vali' }], rowNos: [1, 2] },
+    });
+    BX.app.focusMain(t.id);
+    return t.id;
+  });
+  expect(await st(page, (s) => [s.tab, s.sel])).toEqual(['layers', id]);
+  await expect(page.locator('#pane-layers')).toBeVisible();
+  const field = page.locator('#pane-layers [data-recval="Ism"]').first();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('Ali');
+  await page.evaluate(() => (window as unknown as Win).BX.app.gotoRec(1));
+  await expect(field).toHaveValue('Vali');
+  await field.fill('Salim');
+  expect(await st(page, (s) => s.data.rows.map((r: any) => r.Ism))).toEqual(['Ali', 'Salim']);
+});
