@@ -18,11 +18,13 @@ export interface Picture {
   name: string;
 }
 
+/** What a background removal gives: the new picture and the removed share in whole per cent. */
 export interface BgRemoval {
   src: string;
   removed: number;
 }
 
+/** The store, when the page has published it. */
 export function db(): KV | null {
   const d = BX.db;
   return d && typeof d === 'object' && typeof (d as KV).get === 'function' ? (d as KV) : null;
@@ -36,7 +38,9 @@ function late<A extends unknown[], R>(name: string): (...a: A) => R {
   };
 }
 
+/** Reads a chosen file into a picture record (fails with a finished sentence). */
 export const imageFromFile = late<[file: File], Promise<Picture>>('imageFromFile');
+/** Makes the white background joined to a picture's border transparent. */
 export const removeWhiteBg = late<[src: string], Promise<BgRemoval>>('removeWhiteBg');
 
 /** A short notice (plain, ok or bad). */

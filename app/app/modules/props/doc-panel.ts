@@ -16,6 +16,7 @@ import { imageFromFile, toast } from './deps';
 import { DOC_MAX, DOC_MIN, readNumber } from './ranges';
 import { r2 } from '../util/core';
 
+/** What the picture choosers accept: any image type and SVG. */
 export const IMAGE_ACCEPT = 'image/*,.svg';
 
 /** The size list: the kind's sizes first, then the other kinds' in their order, then "other size". */
@@ -259,6 +260,7 @@ export async function pickBg(): Promise<void> {
   rerender();
 }
 
+/** Removes the current side's background picture. */
 export function delBg(): void {
   if (!S.doc) return;
   app.mutate('side:bgimg', () => {
@@ -267,6 +269,7 @@ export function delBg(): void {
   rerender();
 }
 
+/** Sets how the current side's background picture is fitted. */
 export function setBgFit(fit: string): void {
   const side = S.doc?.sides[S.side];
   if (!side || !side.bgImage || (fit !== 'cover' && fit !== 'contain' && fit !== 'stretch')) return;

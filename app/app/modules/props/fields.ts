@@ -39,6 +39,7 @@ export interface NumOpts {
   mul?: number;
 }
 
+/** A number field: the shown value with its unit; min and max only bound the field's own stepping. */
 export function num(key: string, label: string, value: unknown, o: NumOpts = {}): HTMLElement {
   const unit = o.unit ?? 'mm';
   const input = h('input', {
@@ -53,18 +54,21 @@ export function num(key: string, label: string, value: unknown, o: NumOpts = {})
   return box(label, h('span', { class: 'pp-in' }, input, unit ? h('i', { class: 'pp-u' }, unit) : null));
 }
 
+/** A one-line text field, spell checking off. */
 export function txt(key: string, label: string, value: unknown, placeholder?: string): HTMLElement {
   const input = h('input', { type: 'text', 'data-k': key, spellcheck: 'false', placeholder });
   input.value = value === null || value === undefined ? '' : String(value);
   return box(label, input);
 }
 
+/** A multi-line text field; `main` marks the field that focusMain and the chips aim at. */
 export function area(key: string, label: string, value: unknown, rows = 3, main = false): HTMLElement {
   const t = h('textarea', { 'data-k': key, rows, spellcheck: 'false', 'data-main': main || undefined });
   t.value = value === null || value === undefined ? '' : String(value);
   return box(label, t);
 }
 
+/** A choice list; the entry equal to the current value as text is chosen. */
 export function sel(key: string, label: string, value: unknown, list: readonly Choice[]): HTMLElement {
   const cur = value === null || value === undefined ? '' : String(value);
   const s = h('select', { 'data-k': key }, ...list.map(([v, l]) => h('option', { value: v }, l)));
@@ -73,6 +77,7 @@ export function sel(key: string, label: string, value: unknown, list: readonly C
   return box(label, s);
 }
 
+/** An on/off switch. */
 export function sw(key: string, label: string, value: unknown): HTMLElement {
   const c = h('input', { type: 'checkbox', 'data-k': key });
   c.checked = value === true;
@@ -111,6 +116,7 @@ export function note(kind: 'hint' | 'warn' | 'ok' | 'err', ...content: Child[]):
   return h('div', { class: 'pp-note ' + kind }, ...content);
 }
 
+/** Bold text, optionally in the trim line's red or the safe line's blue. */
 export function bold(t: string, color?: string): HTMLElement {
   return h('b', { class: color ? 'pp-' + color : undefined }, t);
 }

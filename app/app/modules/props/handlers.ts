@@ -43,6 +43,7 @@ function typedNumber(f: Field): number {
   return mul ? Math.round(n * mul * 1000) / 1000 : n;
 }
 
+/** Every keystroke, picker move or spin of a field. */
 export function onInput(ev: Event): void {
   const f = ev.target;
   if (!isField(f)) return;
@@ -78,6 +79,7 @@ export function onInput(ev: Event): void {
   }
 }
 
+/** A field committed, a switch flipped, a choice made. */
 export function onChange(ev: Event): void {
   const f = ev.target;
   if (!isField(f)) return;
@@ -195,6 +197,7 @@ async function swatchClick(t: HTMLElement): Promise<void> {
   rerender();
 }
 
+/** The click dispatcher: the first matching rule wins. */
 export async function onClick(ev: MouseEvent): Promise<void> {
   const t = ev.target instanceof Element ? ev.target : null;
   if (!t) return;
@@ -245,6 +248,7 @@ export async function onClick(ev: MouseEvent): Promise<void> {
   }
 }
 
+/** A press on a gradient stop marker starts its drag. */
 export function onPointerDown(ev: PointerEvent): void {
   const t = ev.target instanceof HTMLElement ? ev.target : null;
   const mk = t?.closest<HTMLElement>('.pp-mk');

@@ -17,6 +17,7 @@ function image(id: string | null): ImageElement | null {
   return e && e.type === 'image' ? (e as ImageElement) : null;
 }
 
+/** Chooses a picture for the selected picture element. */
 export async function pickImg(): Promise<void> {
   const id = S.sel;
   if (!image(id)) return;
@@ -48,6 +49,7 @@ export async function pickImg(): Promise<void> {
   rerender();
 }
 
+/** Gives the box the ratio of the visible (cropped) picture. */
 export function imgRatio(): void {
   const e = image(S.sel);
   if (!e || !(e.natW > 0) || !(e.natH > 0)) return;
@@ -68,6 +70,7 @@ export function nobgName(name: string | undefined): string {
   return (dot > 0 ? n.slice(0, dot) : n) + '-fonsiz.png';
 }
 
+/** Removes the white background joined to the picture's border. */
 export async function noBg(): Promise<void> {
   const e0 = image(S.sel);
   if (!e0 || !e0.src) return;
@@ -96,6 +99,7 @@ export async function noBg(): Promise<void> {
   toast(`Oq fon olib tashlandi (${res.removed}% piksel). Ctrl+Z — qaytarish.`, 'ok', 3500);
 }
 
+/** Removes the crop record. */
 export function cropReset(): void {
   const e = image(S.sel);
   if (!e) return;
@@ -117,6 +121,7 @@ export function squareCrop(natW: number, natH: number): { l: number; t: number; 
   return { l: 0, t: cut, r: 0, b: cut };
 }
 
+/** Crops the picture to a square and makes the box square. */
 export function cropSquare(): void {
   const e = image(S.sel);
   if (!e || !(e.natW > 0) || !(e.natH > 0)) return;

@@ -3,8 +3,10 @@
 // break inside a cell can never add, cut or move a field.
 import { qrFill, VCARD } from '../templates/vcard';
 import { tpl, type RecordContext } from '../render/tpl';
+import { BRAND } from '../brand/brand';
 
-export const QR_URL = 'https://orvanta.uz';
+/** The web address preset: the site of the brand settings. */
+export const QR_URL = 'https://' + BRAND.site.replace(/^https?:\/\//i, '');
 export const QR_TEL = 'tel:+998901234567';
 export const QR_VCARD = VCARD;
 export const QR_WIFI = 'WIFI:T:WPA;S:{{Tarmoq}};P:{{Parol}};;';
@@ -22,6 +24,7 @@ export function wifiText(v: string): string {
   return v.replace(/[\\;,:"]/g, (c) => '\\' + c);
 }
 
+/** True for a Wi-Fi network text ("WIFI:…"). */
 export function isWifi(value: string): boolean {
   return /^\s*WIFI:/i.test(value);
 }
