@@ -30,7 +30,23 @@ test('first template, typing, undo, redo, group, paste, records, and the autosav
   await expect(page.locator('#btnUndo')).toBeEnabled();
   await expect(page.locator('#btnRedo')).toBeDisabled();
 
+  // Typing into a text through the layers pane's quick field: one step, named after the element.
+  const chegirma = await page.evaluate(() => {
+    const { app, S } = (window as unknown as Win).BX;
+    const e = S.doc.sides[0].els.find((x: any) => x.name === 'Chegirma');
+    app.focusMain(e.id);
+    return e.id;
+  });
+  const quick = page.locator('#pane-layers [data-qkey="text"]').first();
+  await expect(quick).toBeFocused();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' bonus', { delay: 20 });
+  expect(await page.evaluate((id) => (window as unknown as Win).BX.app.el(id).text, chegirma)).toBe('7% bonus');
+  expect(await st(page, (s) => s.undo.map((e: any) => e.label))).toEqual(['Nom o‘zgardi', 'Matn — Chegirma']);
+  await expect(quick).toBeFocused();
   await canvasFocus(page);
+  await page.keyboard.press('Control+z');
+  expect(await page.evaluate((id) => (window as unknown as Win).BX.app.el(id).text, chegirma)).toBe('7%');
   await page.keyboard.press('Control+z');
   expect(await st(page, (s) => s.doc.name)).toBe(first);
   await expect(name).toHaveValue(first);
@@ -39,6 +55,7 @@ test('first template, typing, undo, redo, group, paste, records, and the autosav
   expect(await st(page, (s) => s.doc.name)).toBe('Kafe Bahor');
   await page.keyboard.press('Control+Shift+Z');
   expect(await st(page, (s) => s.redo.length)).toBe(0);
+  expect(await page.evaluate((id) => (window as unknown as Win).BX.app.el(id).text, chegirma)).toBe('7% bonus');
 
   // Group the two top elements of the front, then copy and paste the group.
   const ids = await st(page, (s) => s.doc.sides[0].els.slice(-3, -1).map((e: any) => e.id));
