@@ -30,30 +30,40 @@ const HINTS: { readonly [f in SeqFormat]: () => (Node | string)[] } = {
   CODE128: () => ['Raqam chapdan 0 bilan to‘ldiriladi. Yaratilgan kodlar ', code('{{Kod}}'), ' ustunida.'],
 };
 
-/** Regenerates the rows; failure leaves no rows (and so no records) but keeps the columns. */
-function regenerate(): void {
+/** Regenerates the rows; failure leaves no rows (and so no records) but keeps the columns. Gives the failure's message. */
+function regenerate(): string | null {
   const d = S.data;
   try {
     seqToData(d);
-  } catch {
+    return null;
+  } catch (err) {
     d.rows = [];
     d.rowNos = [];
+    return err instanceof Error ? err.message : String(err);
   }
+}
+
+function okNote(n: number, first: string, last: string): HTMLElement {
+  return note('ok', `${fmtN(n)} ta kod: `, h('b', null, first), ' … ', h('b', null, last));
 }
 
 /** The preview note of the current settings. */
 export function seqPreviewNote(seq: SequenceSettings): HTMLElement {
   try {
     const codes = genSequence(seq);
-    return note('ok', `${fmtN(codes.length)} ta kod: `, h('b', null, codes[0] ?? ''), ' … ', h('b', null, codes[codes.length - 1] ?? ''));
+    return okNote(codes.length, codes[0] ?? '', codes[codes.length - 1] ?? '');
   } catch (err) {
     return note('bad', err instanceof Error ? err.message : String(err));
   }
 }
 
-function updatePreview(): void {
+/** The preview after a regeneration: the rows just made hold the same codes, so they are not made twice. */
+function updatePreview(failure: string | null): void {
   const box = document.getElementById('seqPreview');
-  if (box) box.replaceChildren(seqPreviewNote(S.data.seq));
+  if (!box) return;
+  const rows = S.data.rows;
+  const code = (i: number) => (rows[i] && Object.hasOwn(rows[i], 'Kod') ? rows[i].Kod : '');
+  box.replaceChildren(failure !== null ? note('bad', failure) : okNote(rows.length, code(0), code(rows.length - 1)));
 }
 
 /**
@@ -68,7 +78,7 @@ export function regenSeq(rerender: boolean): void {
       timer = null;
       // Typing that ends in a switch to another mode (or another document) must not overwrite its rows.
       if (S.data !== src || src.mode !== 'seq') return;
-      regenerate();
+      const failure = regenerate();
       if (rerender) {
         dataChanged();
         return;
@@ -80,7 +90,7 @@ export function regenSeq(rerender: boolean): void {
       panes.updExportSummary();
       renderIssues();
       markDirty();
-      updatePreview();
+      updatePreview(failure);
     },
     rerender ? 0 : TYPING_MS,
   );
