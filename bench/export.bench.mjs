@@ -1,0 +1,252 @@
+// 10,000 two-sided business cards (fitted name, phone, EAN-13, vCard QR, 2 mm bleed) imposed on SRA3:
+// the print page built in the real page engine, then rendered to PDF by the host's renderer when it is
+// built; the same cards made with @pdfme/generator for comparison. Prints times, peak memory and sizes.
+import { chromium } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const RECORDS = Number(process.env.BX_BENCH_RECORDS) || 10000;
+// pdfme holds the whole document in memory and runs out of a 4 GB heap near 10,000 two-page cards:
+// it makes a share of them in its own process, and its rate is compared.
+const PDFME_RECORDS = Math.min(RECORDS, Number(process.env.BX_BENCH_PDFME_RECORDS) || 1000);
+const HERE = dirname(fileURLToPath(import.meta.url));
+const ROOT = join(HERE, '..');
+const PAGE = join(ROOT, 'dist', 'page');
+const HOST = join(ROOT, 'dist', 'host');
+const ORIGIN = 'https://brevix.invalid';
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };
+
+function line(label, value, unit = '') {
+  console.log(`  ${label.padEnd(44)} ${String(value).padStart(12)} ${unit}`);
+}
+const mb = (bytes) => (bytes / 2 ** 20).toFixed(1);
+const sec = (ms) => (ms / 1000).toFixed(2);
+
+function browserPath() {
+  if (process.env.BX_BROWSER && existsSync(process.env.BX_BROWSER)) return process.env.BX_BROWSER;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      /* not on PATH */
+    }
+  }
+  throw new Error('Chromium not found: install it ("apt-get install chromium") or set BX_BROWSER');
+}
+
+// Peak memory of this process and every process under it (the browsers), as the sum of their
+// proportional set sizes, sampled every 100 ms.
+function treePss() {
+  const kids = new Map();
+  for (const d of readdirSync('/proc')) {
+    if (!/^\d+$/.test(d)) continue;
+    try {
+      const ppid = Number(/^PPid:\s+(\d+)/m.exec(readFileSync(`/proc/${d}/status`, 'utf8'))[1]);
+      if (!kids.has(ppid)) kids.set(ppid, []);
+      kids.get(ppid).push(Number(d));
+    } catch {
+      /* gone */
+    }
+  }
+  let kb = 0;
+  const walk = (pid) => {
+    try {
+      const m = /^Pss:\s+(\d+) kB/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'));
+      if (m) kb += Number(m[1]);
+    } catch {
+      /* gone */
+    }
+    for (const k of kids.get(pid) ?? []) walk(k);
+  };
+  walk(process.pid);
+  return kb * 1024;
+}
+function meter() {
+  let peak = treePss();
+  const t = setInterval(() => {
+    peak = Math.max(peak, treePss());
+  }, 100);
+  return { stop: () => (clearInterval(t), Math.max(peak, treePss())) };
+}
+
+const FIRST = ['Aziz', 'Dilnoza', 'Jasur', 'Malika', 'Otabek', 'Nigora', 'Sardor', 'Zarina', 'Bekzod', 'Madina'];
+const LAST = ['Karimov', 'Rahimova', 'Tursunov', 'Yusupova', 'Abdullayev', 'Saidova', 'Ergashev', 'Xolmatova', 'Mirzayev', 'Qodirova'];
+function ean13(n) {
+  const d12 = String(478000000000 + n).padStart(12, '0');
+  let s = 0;
+  for (let i = 0; i < 12; i++) s += Number(d12[i]) * (i % 2 ? 3 : 1);
+  return d12 + ((10 - (s % 10)) % 10);
+}
+function rows() {
+  return Array.from({ length: RECORDS }, (_, i) => ({
+    Ism: `${FIRST[i % 10]} ${LAST[Math.floor(i / 10) % 10]}${i % 7 === 0 ? ' Abdurahmonovich' : ''}`,
+    Lavozim: 'Savdo menejeri',
+    Kompaniya: 'Orvanta Savdo',
+    Telefon: `+998 90 ${String(100 + (i % 900)).padStart(3, '0')} ${String(i % 100).padStart(2, '0')} ${String((i * 7) % 100).padStart(2, '0')}`,
+    Email: `user${i}@example.uz`,
+    Sayt: 'https://example.uz',
+    Kod: ean13(i),
+  }));
+}
+
+async function openPage(browser) {
+  const page = await browser.newPage();
+  await page.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin !== ORIGIN) return route.abort();
+    const rel = normalize(decodeURIComponent(url.pathname)).replace(/^[/\\]+/, '') || 'index.html';
+    const file = join(PAGE, rel);
+    if (!file.startsWith(PAGE + sep) || !existsSync(file) || !statSync(file).isFile()) return route.fulfill({ status: 404, body: '' });
+    return route.fulfill({ status: 200, contentType: TYPES[extname(file)] ?? 'application/octet-stream', body: readFileSync(file) });
+  });
+  await page.goto(`${ORIGIN}/index.html`);
+  await page.waitForFunction(() => typeof window.BX === 'object' && typeof window.BX.pdfHtml === 'function');
+  return page;
+}
+
+/** Builds the print page inside the page engine; answers its length and the time it took. */
+async function buildPrintPage(page, data) {
+  return page.evaluate(async (data) => {
+    const BX = window.BX;
+    const front = [
+      BX.newEl('text', { text: '{{Ism}}', x: 6, y: 7, w: 52, h: 8, size: 14, bold: true, fit: true, nowrap: true }),
+      BX.newEl('text', { text: '{{Lavozim}}', x: 6, y: 16, w: 52, h: 5, size: 8 }),
+      BX.newEl('text', { text: '{{Telefon}}', x: 6, y: 23, w: 52, h: 5, size: 9 }),
+      BX.newEl('barcode', { value: '{{Kod}}', format: 'EAN13', x: 6, y: 31, w: 40, h: 14 }),
+    ];
+    const back = [BX.newEl('qr', { value: BX.VCARD, ecc: 'M', x: 30, y: 9, w: 30, h: 30 }), BX.newEl('text', { text: 'orvanta.brevix', x: 20, y: 41, w: 50, h: 5, size: 8, align: 'center' })];
+    const doc = BX.makeDoc('vizitka', 'Vizitka 10000', '90x50', { front, back, sample: null });
+    doc.duplex = true;
+    doc.bleed = 2;
+    doc.copies = 1;
+    doc.sheet = { ...doc.sheet, w: 320, h: 450, gap: 0, margin: 5, center: true, marks: true, mirror: true };
+    const recs = data.map((row, i) => ({ i, row, rowNo: i + 1, ok: true, errs: [], notes: [], codes: [row.Kod], dup: false }));
+    const items = recs.map((rec) => ({ rec, c: 0 }));
+    const L = BX.sheetLayout(doc);
+    const pages = Math.ceil(items.length / L.per);
+    const lbl = (p, s) => `${doc.name} · varaq ${p + 1}/${pages} · ${doc.sides[s].name}${s === 1 ? ' (ko‘zgu tartibi)' : ''}`;
+    const t0 = performance.now();
+    const html = await BX.pdfHtml(doc, items, [0, 1], L, pages, lbl, false, { ctxOf: (r) => ({ row: r.row, map: {}, n: r.rowNo }) });
+    const ms = performance.now() - t0;
+    window.__printPage = html;
+    return { ms, chars: html.length, pages, sw: L.sw, sh: L.sh, per: L.per };
+  }, data);
+}
+
+async function ours() {
+  console.log(`orvanta.brevix: ${RECORDS} records, two sides, SRA3`);
+  const m = meter();
+  const t0 = performance.now();
+  const browser = await chromium.launch({ executablePath: browserPath(), args: ['--disable-gpu', '--no-first-run', '--font-render-hinting=none'] });
+  try {
+    const page = await openPage(browser);
+    const data = rows();
+    const tStart = performance.now();
+    const built = await buildPrintPage(page, data);
+    line('print page built in the page', sec(built.ms), 's');
+    line('print page size', mb(built.chars), 'MB (characters)');
+    line('sheets × sides', `${built.pages} × 2`);
+    // The page hands the text to the host, as the bridge does.
+    const html = await page.evaluate(() => {
+      const h = window.__printPage;
+      window.__printPage = null;
+      return h;
+    });
+    const tHanded = performance.now();
+    line('print page handed to the host', sec(tHanded - tStart - built.ms), 's');
+    const pdfJs = join(HOST, 'host', 'pdf.js');
+    const engineJs = join(HOST, 'shell', 'pdf-engine.js');
+    if (existsSync(pdfJs) && existsSync(engineJs)) {
+      const { renderPdf } = await import(pathToFileURL(pdfJs).href);
+      const { PdfEngine } = await import(pathToFileURL(engineJs).href);
+      const engine = new PdfEngine();
+      const dir = mkdtempSync(join(tmpdir(), 'bx-bench-'));
+      try {
+        const bytes = await renderPdf(engine, html, built.sw, built.sh);
+        const out = join(dir, 'vizitka.pdf');
+        writeFileSync(out, bytes);
+        const tDone = performance.now();
+        line('PDF rendered by the host', sec(tDone - tHanded), 's');
+        line('from the run to the written file', sec(tDone - tStart), 's');
+        line('PDF size', mb(statSync(out).size), 'MB');
+        const peak = m.stop();
+        line('peak memory (page, host and renderers)', mb(peak), 'MB');
+        return { ms: tDone - tStart, peak };
+      } finally {
+        await engine.close();
+        rmSync(dir, { recursive: true, force: true });
+      }
+    }
+    console.log('  (dist/host has no PDF renderer yet: "npm run build" once the host is built; figures stop at the print page)');
+    const peak = m.stop();
+    line('peak memory (page)', mb(peak), 'MB');
+    return { ms: tHanded - tStart, peak };
+  } finally {
+    await browser.close();
+    void t0;
+  }
+}
+
+async function pdfme(count) {
+  const { generate } = await import('@pdfme/generator');
+  const { text, barcodes } = await import('@pdfme/schemas');
+  const template = {
+    basePdf: { width: 94, height: 54, padding: [0, 0, 0, 0] },
+    schemas: [
+      [
+        { name: 'name', type: 'text', position: { x: 8, y: 9 }, width: 52, height: 8, fontSize: 14, dynamicFontSize: { min: 4, max: 14, fit: 'horizontal' } },
+        { name: 'title', type: 'text', position: { x: 8, y: 18 }, width: 52, height: 5, fontSize: 8 },
+        { name: 'phone', type: 'text', position: { x: 8, y: 25 }, width: 52, height: 5, fontSize: 9 },
+        { name: 'code', type: 'ean13', position: { x: 8, y: 33 }, width: 40, height: 14 },
+      ],
+      [
+        { name: 'vcard', type: 'qrcode', position: { x: 32, y: 11 }, width: 30, height: 30 },
+        { name: 'brand', type: 'text', position: { x: 22, y: 43 }, width: 50, height: 5, fontSize: 8, alignment: 'center' },
+      ],
+    ],
+  };
+  const inputs = rows().slice(0, count).map((r) => ({
+    name: r.Ism,
+    title: r.Lavozim,
+    phone: r.Telefon,
+    code: r.Kod,
+    vcard: `BEGIN:VCARD\nVERSION:3.0\nFN:${r.Ism}\nTITLE:${r.Lavozim}\nORG:${r.Kompaniya}\nTEL:${r.Telefon}\nEMAIL:${r.Email}\nURL:${r.Sayt}\nEND:VCARD`,
+    brand: 'orvanta.brevix',
+  }));
+  const m = meter();
+  const t0 = performance.now();
+  const pdf = await generate({ template, inputs, plugins: { text, ean13: barcodes.ean13, qrcode: barcodes.qrcode } });
+  const ms = performance.now() - t0;
+  return { ms, peak: m.stop(), bytes: pdf.length };
+}
+
+/** pdfme in a process of its own, so its memory is its own. */
+function pdfmeApart() {
+  console.log(`@pdfme/generator: ${PDFME_RECORDS} of the same cards, one piece per page`);
+  const out = execFileSync(process.execPath, ['--max-old-space-size=6144', fileURLToPath(import.meta.url), '--pdfme', String(PDFME_RECORDS)], { encoding: 'utf8', maxBuffer: 1 << 20 });
+  const r = JSON.parse(out.trim().split('\n').pop());
+  line('PDF made', sec(r.ms), 's');
+  line('PDF size', mb(r.bytes), 'MB');
+  line('peak memory', mb(r.peak), 'MB');
+  return { ...r, records: PDFME_RECORDS };
+}
+
+if (process.argv[2] === '--pdfme') {
+  console.log(JSON.stringify(await pdfme(Number(process.argv[3]))));
+  process.exit(0);
+}
+if (!existsSync(join(PAGE, 'index.html'))) {
+  console.error('dist/page is missing: run "npm run build" first');
+  process.exit(1);
+}
+const a = { ...(await ours()), records: RECORDS };
+const b = pdfmeApart();
+const rate = (r) => r.records / (r.ms / 1000);
+console.log('comparison');
+line('orvanta.brevix records per second', rate(a).toFixed(0));
+line('@pdfme/generator records per second', rate(b).toFixed(0));
+line('ratio (orvanta.brevix / pdfme)', (rate(a) / rate(b)).toFixed(2), '×');
