@@ -22,8 +22,8 @@ export interface RenderSettings {
 export const RENDER_DEFAULTS: RenderSettings = {
   settleMs: 400,
   loadTimeoutMs: 180000,
-  parallel: Math.max(1, Math.min(4, Math.floor(cpus().length / 2))),
-  partPages: 40,
+  parallel: Math.max(1, Math.min(8, cpus().length - 1)),
+  partPages: 10,
   partChars: 12 * 1024 * 1024,
   prefix: 'brevix-',
 };
@@ -93,8 +93,8 @@ export async function renderPdf(engine: PdfEngine, html: string, w: number, h: n
       const k = next++;
       try {
         done.set(k, await renderPart(engine, partHtml(html, blocks, plan[k]), w, h, s));
+        // Joining goes on beside the rendering; a part's bytes are small next to its page markup.
         joining = joining.then(join);
-        await joining;
       } catch (err) {
         failure ??= err;
       }

@@ -1,0 +1,123 @@
+// PDF rendering of long print jobs: 50, 200 and 500 SRA3 sheets of 24 cards each, rendered by the host's
+// renderPdf. Prints the time, the pages and size of the result, and the peak memory of the host process
+// together with every Chromium process under it.
+// Needs the built host: "npm run build:host".
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PDFDocument } from 'pdf-lib';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const hostDir = join(here, '..', 'dist', 'host', 'host');
+if (!existsSync(join(hostDir, 'pdf.js'))) {
+  console.log('dist/host is missing: run "npm run build:host" first');
+  process.exit(1);
+}
+const { renderPdf } = await import(join(hostDir, 'pdf.js'));
+const { PdfEngine } = await import(join(hostDir, '..', 'shell', 'pdf-engine.js'));
+
+const SW = 320, SH = 450, CW = 90, CH = 50, COLS = 3, ROWS = 8;
+const SIZES = (process.env.BX_BENCH_SHEETS ?? '50,200,500').split(',').map(Number);
+const AIM_S = 40, AIM_GIB = 2.5;
+
+// Each card as the renderer draws one: texts with spans, EAN-like bars, and a 57-module QR-like symbol drawn
+// as one path of row runs; the pattern differs on every card so nothing is shared between cards.
+function card(k) {
+  let s = `<rect width="${CW}" height="${CH}" fill="#fdf6e3"/><use href="#logo" x="4" y="4" width="16" height="16"/>`;
+  s += `<text x="24" y="11" font-family="Arial, 'Liberation Sans', sans-serif" font-size="5.2" font-weight="700" fill="#123" xml:space="preserve" style="white-space:pre"><tspan x="24" y="11">Mijoz ${k} Abdullayev</tspan></text>`;
+  s += `<text x="24" y="17" font-family="Arial, 'Liberation Sans', sans-serif" font-size="3.2" fill="#345"><tspan x="24" y="17">Chegirma kartasi № ${String(k).padStart(6, '0')}</tspan></text>`;
+  for (const [y, t] of [[30, 'Tel: +998 90 123 45 67'], [34, 'orvanta.uz · Toshkent, Chilonzor 12'], [38, 'Amal qilish muddati: 31.12.2027']]) {
+    s += `<text x="6" y="${y + 10}" font-family="Arial" font-size="2.6" fill="#222"><tspan x="6" y="${y + 10}">${t}</tspan></text>`;
+  }
+  let bars = '';
+  let x = 0;
+  for (let i = 0; i < 30; i++) {
+    const w = 1 + ((k * 7 + i * 13) % 4);
+    bars += `<rect x="${x}" y="0" width="${w}" height="70" fill="#000000"/>`;
+    x += w + 1 + ((i + k) % 3);
+  }
+  s += `<g transform="translate(6 24)"><svg width="40" height="16" viewBox="0 0 ${x} 70" preserveAspectRatio="none">${bars}</svg>`;
+  let digits = '';
+  for (let i = 0; i < 13; i++) digits += `<tspan x="${(1.5 + i * 2.9).toFixed(3)}" y="19.5">${(k + i * 7) % 10}</tspan>`;
+  s += `<text font-family="Arial" font-size="2.8" fill="#000000" text-anchor="middle">${digits}</text></g>`;
+  const runs = [];
+  let seed = k * 2654435761 >>> 0;
+  for (let r = 0; r < 57; r++) {
+    let c = 0;
+    while (c < 57) {
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      const len = 1 + (seed >>> 28) % 3;
+      if ((seed >>> 16) & 1) runs.push(`M${c} ${r}h${Math.min(len, 57 - c)}v1h-${Math.min(len, 57 - c)}z`);
+      c += len + 1;
+    }
+  }
+  return s + `<g transform="translate(60 20)"><svg width="26" height="26" viewBox="-4 -4 65 65"><path d="${runs.join('')}" fill="#000000"/></svg></g>`;
+}
+
+function sheet(p) {
+  let s = `<svg xmlns="http://www.w3.org/2000/svg" width="${SW}mm" height="${SH}mm" viewBox="0 0 ${SW} ${SH}"><rect width="${SW}" height="${SH}" fill="#fff"/>`;
+  const ox = (SW - COLS * CW) / 2, oy = (SH - ROWS * CH) / 2;
+  for (let r = 0; r < ROWS; r++) for (let c = 0; c < COLS; c++) {
+    const x = ox + c * CW, y = oy + r * CH;
+    s += `<g transform="translate(${x} ${y})">${card(p * 24 + r * COLS + c)}</g>`;
+    s += `<path d="M${x} ${y - 3}V${y - 1}M${x - 3} ${y}H${x - 1}" stroke="#000" stroke-width="0.1"/>`;
+  }
+  return s + `<text x="5" y="${SH - 4}" font-family="Arial" font-size="3">Varaq ${p + 1}</text></svg>`;
+}
+
+const LOGO = 'data:image/svg+xml;base64,' + Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><circle cx="5" cy="5" r="4.5" fill="#e4572e"/></svg>').toString('base64');
+
+function printPage(n) {
+  const parts = [`<!doctype html><html><head><meta charset="utf-8"><title>Bench</title><style>@page{size:${SW}mm ${SH}mm;margin:0}html,body{margin:0;padding:0;background:#fff}.pg{width:${SW}mm;height:${SH}mm;overflow:hidden;break-after:page;page-break-after:always}.pg:last-child{break-after:auto;page-break-after:auto}.pg>svg{display:block}</style></head><body>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="0" height="0" style="position:absolute"><defs><symbol id="logo" viewBox="0 0 10 10"><image href="${LOGO}" width="10" height="10"/></symbol></defs></svg>`];
+  for (let p = 0; p < n; p++) parts.push(`<div class="pg">${sheet(p)}</div>`);
+  parts.push('</body></html>');
+  return parts.join('');
+}
+
+// Memory of this process and all its descendants: the sum of their proportional set sizes (shared pages
+// divided among the processes that share them), read from /proc.
+function treeMemory() {
+  const kids = new Map();
+  for (const d of readdirSync('/proc')) {
+    if (!/^\d+$/.test(d)) continue;
+    try {
+      const st = readFileSync(`/proc/${d}/stat`, 'utf8');
+      const ppid = Number(st.slice(st.lastIndexOf(')') + 2).split(' ')[1]);
+      if (!kids.has(ppid)) kids.set(ppid, []);
+      kids.get(ppid).push(Number(d));
+    } catch { /* gone */ }
+  }
+  let total = 0;
+  const stack = [process.pid];
+  while (stack.length) {
+    const p = stack.pop();
+    try {
+      const m = /^Pss:\s+(\d+) kB/m.exec(readFileSync(`/proc/${p}/smaps_rollup`, 'utf8'));
+      if (m) total += Number(m[1]) * 1024;
+    } catch { /* gone */ }
+    stack.push(...(kids.get(p) ?? []));
+  }
+  return total;
+}
+
+const engine = new PdfEngine();
+try {
+  await renderPdf(engine, printPage(2), SW, SH); // starts the hidden browser outside the measurement
+  for (const n of SIZES) {
+    const html = printPage(n);
+    let peak = treeMemory();
+    const timer = setInterval(() => { peak = Math.max(peak, treeMemory()); }, 500);
+    const t0 = performance.now();
+    const pdf = await renderPdf(engine, html, SW, SH);
+    const s = (performance.now() - t0) / 1000;
+    clearInterval(timer);
+    peak = Math.max(peak, treeMemory());
+    const doc = await PDFDocument.load(pdf, { updateMetadata: false });
+    const gib = peak / 1024 ** 3;
+    console.log(`${String(n).padStart(3)} sheets: ${s.toFixed(1)} s, ${doc.getPageCount()} pages, PDF ${(pdf.length / 1e6).toFixed(1)} MB, page markup ${(html.length / 1e6).toFixed(0)} MB, peak memory ${gib.toFixed(2)} GiB` +
+      (n === 500 ? `  (aim: under ${AIM_S} s and ${AIM_GIB} GiB: ${s < AIM_S && gib < AIM_GIB ? 'met' : 'missed'})` : ''));
+  }
+} finally {
+  await engine.close();
+}
