@@ -163,6 +163,55 @@ test.describe('picture actions', () => {
   });
 });
 
+test.describe('background removal that waits', () => {
+  const pic = { type: 'image', w: 30, h: 30, name: 'A', src: 'data:image/png;base64,iVBORw0KGgo=', natW: 40, natH: 40, fileName: 'logo.png', _sized: true };
+
+  test('an undo during the removal does not lose the result: the element is found again by id', async ({ page }) => {
+    await openWith(page, { front: [pic] });
+    const id = await selectEl(page);
+    await field(page, 'name').fill('B');
+    await page.evaluate(() => {
+      const w = window as unknown as { BX: AnyBX; finish: () => void };
+      w.BX.removeWhiteBg = () => new Promise((res) => (w.finish = () => res({ src: 'data:image/png;base64,AAAA', removed: 40 })));
+    });
+    await page.locator('#props [data-act="nobg"]').click();
+    await undo(page);
+    await page.evaluate(() => (window as unknown as { finish: () => void }).finish());
+    await expect.poll(() => page.evaluate((i) => (window as unknown as { BX: AnyBX }).BX.app.el(i)?.fileName, id)).toBe('logo-fonsiz.png');
+    const e = await page.evaluate((i) => structuredClone((window as unknown as { BX: AnyBX }).BX.app.el(i)), id);
+    expect([e.name, e.src]).toEqual(['A', 'data:image/png;base64,AAAA']);
+    expect(await toasts(page)).toContain('Oq fon olib tashlandi (40% piksel). Ctrl+Z — qaytarish.');
+  });
+
+  test('a removal that fails says so and changes nothing', async ({ page }) => {
+    await openWith(page, { front: [pic] });
+    await selectEl(page);
+    await page.evaluate(() => {
+      (window as unknown as { BX: AnyBX }).BX.removeWhiteBg = () => Promise.reject(new Error('Rasmni ochib bo‘lmadi'));
+    });
+    await page.locator('#props [data-act="nobg"]').click();
+    await expect.poll(() => toasts(page)).toContain('Bo‘lmadi: Rasmni ochib bo‘lmadi');
+    expect((await selected(page)).fileName).toBe('logo.png');
+  });
+
+  test('an element deleted during the removal is not brought back', async ({ page }) => {
+    await openWith(page, { front: [pic] });
+    const id = await selectEl(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { BX: AnyBX; finish: () => void };
+      w.BX.removeWhiteBg = () => new Promise((res) => (w.finish = () => res({ src: 'data:image/png;base64,AAAA', removed: 40 })));
+    });
+    await page.locator('#props [data-act="nobg"]').click();
+    await page.evaluate(() => {
+      const w = window as unknown as { BX: AnyBX; finish: () => void };
+      w.BX.app.removeSel();
+      w.finish();
+    });
+    await expect.poll(() => toasts(page)).toContain('Element endi maketda yo‘q: amal bajarilmadi.');
+    expect(await page.evaluate((i) => (window as unknown as { BX: AnyBX }).BX.app.el(i), id)).toBeNull();
+  });
+});
+
 test.describe('multi-selection panel', () => {
   async function three(page: import('@playwright/test').Page, ids: number[]) {
     await openWith(page, {
