@@ -77,3 +77,17 @@ test('a worker script that cannot be loaded leaves the reading to the page', asy
   expect(await readInPage(page, b64, 'a.xlsx')).toEqual({ rows: [['Kod'], ['4780000000014']] });
   expect(scripts.some((p) => /\/sheet-[^/]*\.js$/.test(p))).toBe(true);
 });
+
+test('a file past the row cap is read up to it and the user is told in a notice', async ({ page }) => {
+  await openPage(page);
+  const got = await page.evaluate(async () => {
+    const BX = (window as unknown as Win).BX;
+    const text = 'Kod\n' + Array.from({ length: 200_100 }, (_, i) => String(i + 1)).join('\n');
+    const rows = (await BX.readTable(new File([text], 'katta.csv'))) as string[][];
+    const notes = [...document.querySelectorAll('.toast')].map((t) => t.textContent);
+    return { rows: rows.length, last: rows[rows.length - 1][0], notes };
+  });
+  expect(got.rows).toBe(200_000);
+  expect(got.last).toBe('199999');
+  expect(got.notes).toContain('Fayl juda katta: faqat birinchi 200\u00a0000 qator o‘qildi.');
+});

@@ -7,7 +7,8 @@ export { decodeBars, decodeQr } from '../unit/raster';
 
 /** Draws `svg` (a complete SVG document) at `width` × `height` px and returns its luminance, 255 white. */
 export async function rasterSvg(page: Page, svg: string, width: number, height: number): Promise<Raster> {
-  const lum = await page.evaluate(
+  // The luminance crosses as one base64 text: a list of millions of numbers costs far more to move.
+  const b64 = await page.evaluate(
     async ({ svg, width, height }) => {
       const img = new Image(width, height);
       img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
@@ -20,13 +21,15 @@ export async function rasterSvg(page: Page, svg: string, width: number, height: 
       g.fillRect(0, 0, width, height);
       g.drawImage(img, 0, 0, width, height);
       const px = g.getImageData(0, 0, width, height).data;
-      const out = new Array<number>(width * height);
+      const out = new Uint8Array(width * height);
       for (let i = 0; i < out.length; i++) out[i] = Math.round((px[i * 4] * 299 + px[i * 4 + 1] * 587 + px[i * 4 + 2] * 114) / 1000);
-      return out;
+      let bin = '';
+      for (let i = 0; i < out.length; i += 0x8000) bin += String.fromCharCode(...out.subarray(i, i + 0x8000));
+      return btoa(bin);
     },
     { svg, width, height },
   );
-  return { width, height, lum: Uint8ClampedArray.from(lum) };
+  return { width, height, lum: new Uint8ClampedArray(Buffer.from(b64, 'base64')) };
 }
 
 /** Rows (top, bottom exclusive) that hold any pixel darker than `level`; null when none does. */
