@@ -75,6 +75,69 @@ test.describe('typing into fields', () => {
   });
 });
 
+// Every field of a panel: what is typed or chosen, and what the element (or document) then holds.
+type Step = [kind: 'fill' | 'select' | 'check', key: string, input: string, stored: unknown];
+const FIELDS: { name: string; el: Record<string, unknown> | null; steps: Step[] }[] = [
+  {
+    name: 'text',
+    el: { type: 'text', shadow: { on: true }, outline: { on: true } },
+    steps: [
+      ['fill', 'name', 'Sarlavha', 'Sarlavha'], ['fill', 'x', '3.5', 3.5], ['fill', 'y', '-2', -2], ['fill', 'w', '44', 44], ['fill', 'h', '9', 9],
+      ['fill', 'rot', '15', 15], ['fill', 'opacity', '50', 0.5], ['select', 'blend', 'multiply', 'multiply'],
+      ['fill', 'text', 'Salom\ndunyo', 'Salom\ndunyo'], ['select', 'font', 'Verdana', 'Verdana'], ['fill', 'size', '12', 12],
+      ['fill', 'lh', '1.5', 1.5], ['fill', 'ls', '0.2', 0.2], ['check', 'fit', '', true], ['check', 'nowrap', '', true],
+      ['fill', 'shadow.dx', '1', 1], ['fill', 'shadow.dy', '2', 2], ['fill', 'shadow.blur', '3', 3], ['fill', 'shadow.opacity', '50', 0.5],
+      ['fill', 'outline.color', '#00ff00', '#00ff00'], ['fill', 'outline.w', '0.5', 0.5],
+    ],
+  },
+  {
+    name: 'barcode',
+    el: { type: 'barcode' },
+    steps: [
+      ['fill', 'value', '123456789012', '123456789012'], ['select', 'format', 'CODE128', 'CODE128'], ['check', 'digits', '', false],
+      ['fill', 'dsize', '9', 9], ['select', 'dfont', 'Consolas', 'Consolas'], ['fill', 'rx', '1', 1],
+    ],
+  },
+  {
+    name: 'qr',
+    el: { type: 'qr' },
+    steps: [['fill', 'value', 'tel:+998', 'tel:+998'], ['select', 'ecc', 'H', 'H'], ['fill', 'quiet', '0', 0], ['fill', 'rx', '2', 2]],
+  },
+  {
+    name: 'image',
+    el: { type: 'image', stroke: '#ff0000' },
+    steps: [
+      ['select', 'fit', 'cover', 'cover'], ['fill', 'rx', '1.5', 1.5], ['fill', 'crop.l', '10', 10], ['fill', 'crop.b', '5', 5],
+      ['fill', 'stroke', '#0000ff', '#0000ff'], ['fill', 'sw', '0.3', 0.3],
+    ],
+  },
+  { name: 'shape', el: { type: 'rect', ellipse: false }, steps: [['fill', 'sw', '0.4', 0.4], ['fill', 'rx', '2', 2]] },
+  { name: 'document', el: null, steps: [['fill', 'bleed', '3', 3], ['fill', 'safe', '4', 4], ['fill', 'radius', '2.5', 2.5]] },
+];
+
+test.describe('every field writes its key as its own step', () => {
+  for (const f of FIELDS) {
+    test(f.name, async ({ page }) => {
+      await openWith(page, { front: f.el ? [f.el as { type: string }] : [] });
+      const id = f.el ? await selectEl(page) : 'null';
+      const scope = f.el ? 'el' : 'doc';
+      for (const [kind, key, input, stored] of f.steps) {
+        await spyKeys(page);
+        const n0 = await undoCount(page);
+        if (kind === 'fill') await field(page, key).fill(input);
+        else if (kind === 'select') await page.locator(`#props select[data-k="${key}"]`).selectOption(input);
+        else await page.locator(`#props input[type="checkbox"][data-k="${key}"]`).click();
+        const target = f.el ? await selected(page) : await doc(page);
+        const dot = key.indexOf('.');
+        const got = dot < 0 ? target[key] : target[key.slice(0, dot)]?.[key.slice(dot + 1)];
+        expect(got, key).toEqual(stored);
+        expect(new Set(await keys(page)), key).toEqual(new Set([`${scope}:${id}:${key}`]));
+        expect(await undoCount(page), key).toBe(n0 + 1);
+      }
+    });
+  }
+});
+
 test.describe('numbers without meaning are refused', () => {
   const cases = [
     { name: 'negative width', key: 'w', typed: '-3', prop: 'w' },
