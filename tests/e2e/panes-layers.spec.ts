@@ -107,7 +107,7 @@ test('the quick panel: typing keeps the list and the caret, one undo step, recor
   expect(await undoLen(page)).toBe(n0 + 1);
 
   // Colour: the text field and the picker follow each other; a blank entry writes nothing.
-  const col = quick.locator('input[data-qkey="color"]');
+  const col = quick.locator('input[type="text"][data-qkey="color"]');
   await col.fill('');
   expect(await BXe(page, (BX) => BX.app.el('et').color)).toBe('#112233');
   await col.fill('#abcdef');
@@ -367,8 +367,8 @@ test('quick fields by type: QR text box, shape colour; none for a gradient fill'
   await expect(page.locator('#layerList .quick textarea[data-qkey="value"]')).toHaveAttribute('rows', '3');
   await row(page, 'Shakl').click();
   await page.locator('#layerList .quick input[type="color"]').fill('#00ff00');
-  await expect(page.locator('#layerList .quick input[data-qkey="fill"]')).toHaveValue('#00ff00');
+  await expect(page.locator('#layerList .quick input[type="text"][data-qkey="fill"]')).toHaveValue('#00ff00');
   expect(await BXe(page, (BX) => BX.app.el('er').fill)).toBe('#00ff00');
   await row(page, 'Gradient').click();
-  await expect(page.locator('#layerList .quick input[data-qkey="fill"]')).toHaveCount(0);
+  await expect(page.locator('#layerList .quick input[type="text"][data-qkey="fill"]')).toHaveCount(0);
 });

@@ -3,6 +3,8 @@ import { installApp, installPanes } from '../studio';
 import { loadDataFile } from './data/file';
 import { renderData } from './data/pane';
 import { renderLayers, typingInLayers, updateLayerRow } from './layers/pane';
+import './sheet/index';
+import './export/index';
 
 installPanes({ renderData, renderLayers, updateLayerRow, typingInLayers });
 installApp({ loadDataFile: (file: File) => loadDataFile(file) });

@@ -35,7 +35,7 @@ function setMember(id: string, member: Member, value: string | number): void {
 function colorControl(id: string, member: 'color' | 'fill', label: string, value: string): HTMLElement {
   const text = h('input', { type: 'text', 'data-qkey': member, spellcheck: 'false' });
   text.value = value;
-  const pick = h('input', { type: 'color', 'data-qkey': member + 'Pick' });
+  const pick = h('input', { type: 'color', 'data-qkey': member });
   pick.value = toHex(value);
   text.addEventListener('input', () => {
     const v = text.value.trim();

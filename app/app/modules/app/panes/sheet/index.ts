@@ -1,0 +1,5 @@
+// The sheet pane's redraws, handed to the studio's cycle.
+import { installPanes } from '../../studio';
+import { renderSheet, updSheetInfo } from './pane';
+
+installPanes({ renderSheet, updSheetInfo });
