@@ -37,6 +37,7 @@ export function pictureBox(pw: number, ph: number, natW: number, natH: number): 
 
 const PICTURES = 'image/*,.svg';
 
+/** Adds an element sized to the piece and centred (a picture is asked for first); its id, or null. */
 export async function addEl(type: ElType, extra: Extra = {}): Promise<string | null> {
   if (!S.doc) return null;
   let ex: Extra = { ...extra };
@@ -92,6 +93,7 @@ export function cloneEls(list: readonly Element[], dx: number, dy: number, side:
   return { els, groups: [...fresh.values()] };
 }
 
+/** Copies the selection 2 mm right and down, directly above its topmost element. */
 export function duplicate(): void {
   const st = selectionStacked();
   if (!st) return;
@@ -112,6 +114,7 @@ export function duplicate(): void {
   selectMany(ids);
 }
 
+/** Deletes the selection, locked elements included. */
 export function removeSel(): void {
   const sel = selection();
   if (!sel.length) return;
@@ -130,6 +133,7 @@ export function removeSel(): void {
   select(null);
 }
 
+/** Fills the in-app clipboard with copies of the selection. */
 export function copy(): void {
   // In stacking order, so a pasted pair keeps the order it had, whatever order it was picked in.
   const st = selectionStacked();
@@ -137,6 +141,7 @@ export function copy(): void {
   S.clip = clone(st.els);
 }
 
+/** Pastes the clipboard 3 mm right and down on top of the side shown. */
 export function paste(): void {
   const clip = S.clip;
   if (!clip || !clip.length || !S.doc) return;
@@ -157,6 +162,7 @@ export function paste(): void {
   selectMany(ids);
 }
 
+/** Moves the unlocked selected elements by dx, dy mm. */
 export function nudge(dx: number, dy: number): void {
   const list = selection().filter((e) => !e.locked);
   if (!list.length || !Number.isFinite(dx) || !Number.isFinite(dy)) return;
@@ -169,6 +175,7 @@ export function nudge(dx: number, dy: number): void {
   props().geom?.();
 }
 
+/** Moves the selection one place towards the top (+1) or the bottom (−1) as one block. */
 export function zorder(dir: 1 | -1): void {
   const st = selectionStacked();
   if (!st) return;
@@ -185,6 +192,7 @@ export function zorder(dir: 1 | -1): void {
   });
 }
 
+/** Groups the selection (at least two) into one block at its topmost member. */
 export function group(): void {
   const st = selectionStacked();
   if (!st || st.els.length < 2) {
@@ -208,6 +216,7 @@ export function group(): void {
   toast('Guruh yaratildi. Guruhdagi bitta elementni tanlash uchun Ctrl bilan bosing.', 'ok', 3500);
 }
 
+/** Dissolves every group that a selected element belongs to. */
 export function ungroup(): void {
   const st = selectionStacked();
   if (!st) return;
@@ -222,6 +231,7 @@ export function ungroup(): void {
   panes.renderLayers();
 }
 
+/** Aligns the unlocked selection to its bounding box, or one element to the safe area. */
 export function alignSel(mode: AlignMode): void {
   const list = selection().filter((e) => !e.locked);
   const d = S.doc;
@@ -252,6 +262,7 @@ export function alignSel(mode: AlignMode): void {
   props().geom?.();
 }
 
+/** Spaces three or more unlocked elements evenly between the first and the last. */
 export function distribute(axis: Axis): void {
   const list = selection().filter((e) => !e.locked);
   if (list.length < 3) {

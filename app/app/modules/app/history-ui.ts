@@ -56,6 +56,7 @@ function fillList(list: HTMLElement): void {
   );
 }
 
+/** Opens the history dialog; a click on a state moves there and the dialog stays open. */
 export async function historyUI(): Promise<void> {
   const list = h('div', { class: 'hist-list' });
   fillList(list);

@@ -32,6 +32,7 @@ export function resetCycle(): void {
   autosaveTimer = preflightTimer = null;
 }
 
+/** The element with that id on the front side, else the back; null without a document or id. */
 export function el(id: string | null | undefined): Element | null {
   const doc = S.doc;
   if (!doc || !id) return null;
@@ -42,10 +43,12 @@ export function el(id: string | null | undefined): Element | null {
   return null;
 }
 
+/** Undo and Redo buttons: disabled while their list is empty. */
 export function updUndo(): void {
   shell.updUndo();
 }
 
+/** Records a step now: the document as it is, named by its key; empties redo. */
 export function pushUndo(key: string): void {
   if (!S.doc) return;
   S.undo.push({ s: snap(S.doc), label: histLabel(key, el), t: Date.now() });
@@ -55,6 +58,7 @@ export function pushUndo(key: string): void {
   updUndo();
 }
 
+/** One undoable change: a step unless it merges into the last one (same key within 1200 ms), then the refresh. */
 export function mutate(key: string, change: () => void, opts: MutateOptions = {}): void {
   if (!S.doc) return;
   const now = Date.now();
@@ -70,6 +74,7 @@ export function mutate(key: string, change: () => void, opts: MutateOptions = {}
   }
 }
 
+/** The refresh after a change: records (with items), canvas, layers, chips, sheet and export summaries, preflight, undo buttons, autosave. */
 export function changed(opts: MutateOptions = {}): void {
   if (opts.items) app.recompute();
   edRender();
@@ -98,6 +103,7 @@ export function autosaveRecord(): AutosaveRecord | null {
   return { doc: S.doc, data: S.data, exp: S.exp, t: Date.now() };
 }
 
+/** Schedules the autosave 700 ms from now, cancelling one still pending. */
 export function markDirty(): void {
   if (autosaveTimer) clearTimeout(autosaveTimer);
   autosaveTimer = setTimeout(() => {
@@ -137,6 +143,7 @@ function closeInline(): void {
   if (e.isEditing?.()) e.commitInline?.();
 }
 
+/** One step back; nothing when there is none. */
 export function undo(): void {
   if (!S.doc || !S.undo.length) return;
   closeInline();
@@ -146,6 +153,7 @@ export function undo(): void {
   afterHistory();
 }
 
+/** One step forward; nothing when there is none. */
 export function redo(): void {
   if (!S.doc || !S.redo.length) return;
   closeInline();
@@ -155,6 +163,7 @@ export function redo(): void {
   afterHistory();
 }
 
+/** Moves to the state after the first n steps of undo and redo together; 0 is the oldest kept. */
 export function historyTo(n: number): void {
   if (!S.doc || !Number.isFinite(n)) return;
   const target = Math.min(Math.max(0, Math.trunc(n)), S.undo.length + S.redo.length);
@@ -166,6 +175,7 @@ export function historyTo(n: number): void {
   afterHistory();
 }
 
+/** Refreshes the property panel's position, size and rotation fields. */
 export function geomChanged(): void {
   props().geom?.();
 }

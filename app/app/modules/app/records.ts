@@ -16,6 +16,7 @@ export function countedBarcodes(): BarcodeElement[] {
   return out;
 }
 
+/** Rebuilds the records from the data and the document; keeps the current index in range. */
 export function computeRecs(): void {
   const { rows, rowNos } = dataRows(S.data);
   const bars = countedBarcodes();
@@ -49,6 +50,7 @@ export function copiesPerRecord(): number {
   return Number.isFinite(c) && c >= 1 ? c : 1;
 }
 
+/** The printed copies, record by record, every copy of a record together. */
 export function printable(): PrintItem[] {
   const copies = copiesPerRecord();
   const recs = S.exp.skipBad ? S.recs.filter((r) => r.ok) : S.recs;
@@ -57,6 +59,7 @@ export function printable(): PrintItem[] {
   return out;
 }
 
+/** Makes record i current (nothing outside the list) and redraws what shows it. */
 export function gotoRec(i: number, toEdit = false): void {
   if (!Number.isInteger(i) || i < 0 || i >= S.recs.length) return;
   S.at = i;
@@ -68,6 +71,7 @@ export function gotoRec(i: number, toEdit = false): void {
   panes.renderLayers();
 }
 
+/** Writes one cell of data row i outside the history, then rebuilds and redraws. */
 export function setRowValue(i: number, col: string, value: string): void {
   const rows = S.data.rows;
   if (S.data.mode === 'none' || !Number.isInteger(i) || i < 0 || i >= rows.length || !rows[i]) return;

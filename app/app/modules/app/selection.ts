@@ -12,6 +12,7 @@ export function sideIdx(id: string | null | undefined): number {
   return doc.sides.findIndex((s) => s.els.some((e) => e.id === id));
 }
 
+/** The side whose element list holds that id. */
 export function sideOf(id: string | null | undefined): Side | null {
   const i = sideIdx(id);
   return i < 0 ? null : S.doc!.sides[i];
@@ -32,6 +33,7 @@ export function cleanGroups(side: Side): void {
   side.groups = (side.groups ?? []).filter((g) => used.has(g.id));
 }
 
+/** The side's group record with that id, or null. */
 export function groupOf(side: Side | null | undefined, groupId: string | null | undefined): GroupRecord | null {
   if (!side || !groupId) return null;
   return (side.groups ?? []).find((g) => g.id === groupId) ?? null;
@@ -43,6 +45,7 @@ function redrawSelection(): void {
   panes.renderLayers();
 }
 
+/** Selects an element with its group (alone with single; toggle adds or removes); no id deselects. */
 export function select(id?: string | null, opts: SelectOptions = {}): void {
   if (!id) {
     S.sel = null;
@@ -67,6 +70,7 @@ export function select(id?: string | null, opts: SelectOptions = {}): void {
   shell.syncSegs();
 }
 
+/** Selects a list of elements of the side shown; repeated and vanished ids are dropped. */
 export function selectMany(ids: readonly string[]): void {
   const list: string[] = [];
   for (const id of ids) if (!list.includes(id) && el(id)) list.push(id);
@@ -75,6 +79,7 @@ export function selectMany(ids: readonly string[]): void {
   redrawSelection();
 }
 
+/** The selected elements in selection order, leaving out ids that no longer exist. */
 export function selection(): Element[] {
   const out: Element[] = [];
   for (const id of S.sels) {
@@ -100,6 +105,7 @@ function focusField(f: HTMLElement): void {
   f.scrollIntoView({ block: 'nearest', inline: 'nearest' });
 }
 
+/** Selects the element and puts the focus in its main field: the layers pane's, else the panel's. */
 export function focusMain(id: string): void {
   if (id !== S.sel) select(id);
   if (S.tab !== 'layers') {

@@ -20,6 +20,7 @@ function sampleData(doc: Document): DataSource {
   return d;
 }
 
+/** Checks a document (and its data) and makes it the open one; throws, changing nothing, when it is refused. */
 export function setDoc(raw: unknown, opts: SetDocOptions = {}): void {
   const doc = normalizeDoc(raw);
   for (const side of doc.sides) if (!Array.isArray(side.groups)) side.groups = [];

@@ -4,6 +4,7 @@ import { BRAND, html, modal } from '../deps';
 const LINE = 'Diskont karta, vizitka va flaerlarni chop etishga tayyorlash dasturi.';
 const HINT = 'Dastur internetsiz ishlaydi. Ish avtomatik saqlanadi. Qo‘llab-quvvatlanadigan import formatlari: PSD (qatlamlari bilan), TIFF, PNG, JPG, WebP, SVG.';
 
+/** Opens the about dialog. */
 export async function about(): Promise<void> {
   const rows: [string, string][] = [
     ['G‘oya muallifi', BRAND.author],

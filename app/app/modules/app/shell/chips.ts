@@ -25,6 +25,7 @@ function chipEl(c: Chip): HTMLElement {
   );
 }
 
+/** Redraws the status chips under the canvas. */
 export function renderChips(): void {
   const box = $('chips');
   if (!box) return;

@@ -31,6 +31,7 @@ function openLink(url: string): void {
   if (/^https:\/\//i.test(url)) window.open(url, '_blank', 'noopener');
 }
 
+/** Copies the maker's phone number, or shows it when the clipboard refuses. */
 export async function copyPhone(): Promise<void> {
   const phone = BRAND.phone;
   try {
@@ -41,6 +42,7 @@ export async function copyPhone(): Promise<void> {
   }
 }
 
+/** Wires the contact widget: logo, phone, its three buttons, tap to open and press outside to close. */
 export function wireContact(): void {
   const box = $('contact');
   if (!box) return;

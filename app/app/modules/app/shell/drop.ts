@@ -82,6 +82,7 @@ function onDrop(e: DragEvent): void {
   if (f && f.length > 0) routeFile(f[0]);
 }
 
+/** Wires the window: every drag accepted, every drop cancelled (capture), then routed (bubble). */
 export function wireDrop(): void {
   window.addEventListener('dragover', (e) => {
     cancel(e);

@@ -83,6 +83,7 @@ function fire(row: KeyRow, e: KeyboardEvent): boolean {
   return true;
 }
 
+/** The one keyboard handler of the page. */
 export function onKey(e: KeyboardEvent): void {
   if (openDialogs() > 0 || e.isComposing) return;
   // The in-place text editor keeps its keys; none of these act while it is open.
@@ -92,6 +93,7 @@ export function onKey(e: KeyboardEvent): void {
   for (const row of KEYS) if (fire(row, e)) return;
 }
 
+/** Registers the keyboard handler on the window. */
 export function wireKeys(): void {
   window.addEventListener('keydown', onKey);
 }

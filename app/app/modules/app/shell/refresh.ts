@@ -20,10 +20,12 @@ export function titleFor(name: string | null | undefined, open: boolean): string
   return n + ' — ' + BRAND_TITLE;
 }
 
+/** Sets the window title from the open document. */
 export function setTitle(): void {
   if (typeof document !== 'undefined') document.title = titleFor(S.doc?.name, !!S.doc);
 }
 
+/** Undo and Redo buttons: disabled while their list is empty. */
 export function updUndo(): void {
   const u = $('btnUndo') as HTMLButtonElement | null;
   const r = $('btnRedo') as HTMLButtonElement | null;
@@ -31,6 +33,7 @@ export function updUndo(): void {
   if (r) r.disabled = S.redo.length === 0;
 }
 
+/** Marks the current rail tab, writes the pane title and shows its pane only. */
 export function renderTabs(): void {
   for (const b of $$<HTMLElement>('#leftTabs [data-tab]')) b.classList.toggle('on', b.dataset.tab === S.tab);
   const [title, sub] = PANE_TITLE[S.tab];
@@ -44,12 +47,14 @@ export function renderTabs(): void {
   }
 }
 
+/** Shows one left pane (its content is kept current elsewhere). */
 export function showTab(tab: Tab): void {
   if (!Object.hasOwn(PANE_TITLE, tab)) return;
   S.tab = tab;
   renderTabs();
 }
 
+/** Side switch (two-sided only), view switch and guides switch from the state. */
 export function syncSegs(): void {
   const sideSeg = $('sideSeg');
   if (sideSeg) sideSeg.hidden = !S.doc?.duplex;
@@ -59,6 +64,7 @@ export function syncSegs(): void {
   if (g) g.checked = S.guides;
 }
 
+/** The tabs and all four left panes, shown or not. */
 export function refreshLeft(): void {
   renderTabs();
   panes.renderData();
@@ -67,6 +73,7 @@ export function refreshLeft(): void {
   panes.renderExport();
 }
 
+/** Every view after the whole document changed. */
 export function refreshAll(): void {
   const name = $('docName') as HTMLInputElement | null;
   if (name) name.value = S.doc?.name ?? '';

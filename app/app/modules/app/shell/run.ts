@@ -5,6 +5,7 @@ function report(err: unknown): void {
   toast(err instanceof Error ? err.message : String(err), 'bad');
 }
 
+/** Runs a command; a thrown or rejected failure becomes a bad notice. */
 export function run(f: () => unknown): void {
   try {
     const r = f();

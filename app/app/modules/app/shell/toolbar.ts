@@ -13,11 +13,13 @@ export function zoomStep(z: number, dir: 1 | -1, factor = 1.25): number {
   return clamp(dir > 0 ? z * factor : z / factor, ZOOM_MIN, ZOOM_MAX);
 }
 
+/** Sets the zoom within 0.25 .. 8 and redraws the canvas. */
 export function setZoom(z: number): void {
   S.zoom = clamp(z, ZOOM_MIN, ZOOM_MAX);
   edRender();
 }
 
+/** Shows the piece or the press sheets, fitted to the window. */
 export function setView(v: 'edit' | 'sheet'): void {
   S.view = v;
   S.zoom = 1;
@@ -25,6 +27,7 @@ export function setView(v: 'edit' | 'sheet'): void {
   edRender();
 }
 
+/** Shows a side; a primary selection left on the other side is dropped. */
 export function setSide(side: 0 | 1): void {
   S.side = side;
   const d = S.doc;
@@ -60,6 +63,7 @@ export function onResize(): void {
   }, RESIZE_MS);
 }
 
+/** Wires the canvas toolbar, the Ctrl+wheel zoom, the record navigator and the resize redraw. */
 export function wireToolbar(): void {
   for (const b of $$<HTMLButtonElement>('#viewSeg [data-view]')) {
     b.addEventListener('click', () => setView(b.dataset.view === 'sheet' ? 'sheet' : 'edit'));
