@@ -5,6 +5,7 @@ import { SOCIAL } from './shell/contact';
 import { PANE_TITLE } from './shell/refresh';
 import { S, app } from './studio';
 import './panes/index';
+import './commands/index';
 import './gallery/index';
 
 export { installApp, installPanes } from './studio';
