@@ -136,7 +136,8 @@ test('a drag draws the side at most once per animation frame, and the last move 
     const box = document.getElementById('svgbox')!;
     let draws = 0;
     const mo = new MutationObserver((l) => (draws += l.filter((m) => m.type === 'childList').length));
-    mo.observe(box, { childList: true });
+    // Each redraw replaces at least the moved element's part of the drawing.
+    mo.observe(box, { childList: true, subtree: true });
     // The press goes to the box under the pointer, the moves to the overlay that captured the pointer.
     let target = document.elementFromPoint(x, y) ?? ovl;
     const ev = (type: string, cx: number, cy: number) =>
@@ -158,9 +159,43 @@ test('a drag draws the side at most once per animation frame, and the last move 
       ),
     );
   }, [p.x, p.y]);
-  // Synchronously after thirty moves nothing has been drawn yet; one frame draws once.
+  // Synchronously after thirty moves nothing has been drawn yet; the frame draws once (thirty draws
+  // would replace the element's part thirty times).
   expect(r.before).toBe(0);
-  expect(r.after).toBe(1);
+  expect(r.after).toBeGreaterThanOrEqual(1);
+  expect(r.after).toBeLessThanOrEqual(3);
   expect(r.x).toBe(13);
   expect(r.drawnX).toContain('translate(13 10)');
+});
+
+test('the drawing kept between redraws is the same tree a fresh drawing gives', async ({ page }) => {
+  await openCanvas(page, {
+    els: [rect('ea', 5, 5, 5, 5), { id: 'et', type: 'text', text: 'Salom', x: 10, y: 10, w: 20, h: 6 }, rect('eb', 20, 5, 5, 5, { fill: '#ff0000' }), rect('ec', 30, 5, 5, 5)],
+  });
+  const same = () =>
+    page.evaluate(() => {
+      const BX = (window as any).BX;
+      const live = document.querySelector('#svgbox > svg')!;
+      const t = document.createElement('template');
+      t.innerHTML = BX.sideSvg(BX.S.doc, BX.S.side, { row: {} }, { guides: BX.S.guides, gw: Math.max(0.12, 1.2 / BX.ed.scale()) });
+      return document.querySelectorAll('#svgbox > *').length === 1 && live.isEqualNode(t.content.firstElementChild);
+    });
+  const step = async (f: string) => {
+    await page.evaluate((f) => {
+      const BX = (window as any).BX;
+      const els = BX.S.doc.sides[0].els;
+      new Function('BX', 'els', f)(BX, els);
+      BX.ed.render();
+    }, f);
+    expect(await same(), f).toBe(true);
+  };
+  expect(await same()).toBe(true);
+  await step('els[1].text = "Xayr"');
+  await step('els.splice(2, 1)');
+  await step('els.splice(1, 0, BX.newEl("rect", { x: 1, y: 1, w: 2, h: 2 }))');
+  await step('els.reverse()');
+  await step('BX.S.guides = false');
+  await step('els.push(BX.newEl("text", { text: "A", x: 1, y: 20, w: 10, h: 5 }), BX.newEl("rect", { x: 3, y: 3, w: 2, h: 2 }))');
+  await step('els.length = 0');
+  await step('BX.S.doc.bleed = 3');
 });

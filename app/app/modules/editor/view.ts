@@ -5,6 +5,7 @@ import { S } from '../app/studio';
 import { sideSvg } from '../render/side';
 import { fmtN } from '../util/core';
 import { $ } from '../util/dom';
+import { patchSvg } from './patch';
 import { canvasImg } from './pictures';
 import { bleedOf, st } from './state';
 
@@ -83,7 +84,7 @@ export function drawSide(): void {
   if (!doc || !box) return;
   const ctx = { ...ctxFor(S.recs[S.at]), img: canvasImg, skip: st.editing?.id };
   try {
-    box.innerHTML = sideSvg(doc, S.side, ctx, { guides: S.guides, gw: Math.max(0.12, 1.2 / st.k) });
+    patchSvg(box, sideSvg(doc, S.side, ctx, { guides: S.guides, gw: Math.max(0.12, 1.2 / st.k) }));
   } catch (e) {
     console.error(e);
     const msg = e instanceof Error ? e.message : String(e);
