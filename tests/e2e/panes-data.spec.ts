@@ -2,18 +2,11 @@
 // bindings, the issues list and the copies field.
 import * as XLSX from '@e965/xlsx';
 import type { Page } from '@playwright/test';
-import { test, expect, openPage } from './page';
+import { test, expect } from './page';
+import { closeDialogs, openStudio } from './studio';
 
 type AnyBX = { [k: string]: any };
 
-/** Closes whatever dialogs start-up opened (the welcome gallery), as Escape does. */
-async function closeDialogs(page: Page): Promise<void> {
-  await page.waitForTimeout(100);
-  for (let i = 0; i < 5 && (await page.locator('.modal-ov').count()) > 0; i++) {
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(50);
-  }
-}
 declare global {
   interface Window {
     __calls: unknown[];
@@ -22,11 +15,9 @@ declare global {
 
 /** Opens the studio with a card whose front holds these texts and barcodes, and a data source. */
 async function studio(page: Page, els: { type: string; [k: string]: unknown }[], data: unknown = null): Promise<void> {
-  await openPage(page);
-  await page.waitForFunction(() => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
-    return !!BX.app && !!BX.S?.doc;
-  });
+  await openStudio(page);
+  // The welcome gallery of a fresh start opens just after the first document.
+  await page.waitForTimeout(100);
   await closeDialogs(page);
   await page.evaluate(
     ({ els, data }) => {

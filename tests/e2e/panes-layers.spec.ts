@@ -1,18 +1,10 @@
 // The layers pane walked in the real page: the list with groups and the background, the quick panel,
 // renaming, hiding and locking, drag to reorder into and out of groups, and the copy of the other side.
 import type { Page } from '@playwright/test';
-import { test, expect, openPage } from './page';
+import { test, expect } from './page';
+import { closeDialogs, openStudio } from './studio';
 
 type AnyBX = { [k: string]: any };
-
-/** Closes whatever dialogs start-up opened (the welcome gallery), as Escape does. */
-async function closeDialogs(page: Page): Promise<void> {
-  await page.waitForTimeout(100);
-  for (let i = 0; i < 5 && (await page.locator('.modal-ov').count()) > 0; i++) {
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(50);
-  }
-}
 
 interface ElSpec {
   type: string;
@@ -21,11 +13,9 @@ interface ElSpec {
 
 /** Opens the studio on a card with these front (and back) elements and front groups, on the layers pane. */
 async function studio(page: Page, front: ElSpec[], opts: { groups?: unknown[]; back?: ElSpec[]; duplex?: boolean; data?: unknown } = {}): Promise<void> {
-  await openPage(page);
-  await page.waitForFunction(() => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
-    return !!BX.app && !!BX.S?.doc;
-  });
+  await openStudio(page);
+  // The welcome gallery of a fresh start opens just after the first document.
+  await page.waitForTimeout(100);
   await closeDialogs(page);
   await page.evaluate(
     ({ front, opts }) => {

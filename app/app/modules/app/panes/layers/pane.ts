@@ -84,10 +84,11 @@ export function renderLayers(): void {
   const side = doc.sides[S.side];
   const list = h('div', { id: 'layerList', class: 'layer-list' });
   const solo = S.sels.length === 1 && S.sel ? S.sel : null;
+  const ctx = recordCtx();
   for (const r of rowOrder(side)) {
     if (r.kind === 'group') list.append(groupHeader(side, r.group, r.members));
     else {
-      list.append(elementRow(r.el, r.grouped));
+      list.append(elementRow(r.el, r.grouped, ctx));
       if (r.el.id === solo) list.append(quickPanel(r.el));
     }
   }

@@ -2,6 +2,7 @@
 import type { Element, GroupRecord, Side } from '../../../brand/model';
 import { TYPE_LABEL, ownGet } from '../../../brand/tables';
 import { elThumb, sideThumb } from '../../../render/thumbs';
+import type { RecordContext } from '../../../render/tpl';
 import { h } from '../../../util/dom';
 import { markDirty } from '../../history';
 import { S, app, propsRender } from '../../studio';
@@ -52,7 +53,7 @@ function flip(el: Element, what: 'hidden' | 'locked'): void {
   propsRender();
 }
 
-export function elementRow(el: Element, grouped: boolean): HTMLElement {
+export function elementRow(el: Element, grouped: boolean, ctx: RecordContext = recordCtx()): HTMLElement {
   const selected = S.sels.includes(el.id);
   const name = h('b', { class: 'lname', title: RENAME_TIP }, el.name || ownGet(TYPE_LABEL, el.type) || '');
   const op = Number.isFinite(el.opacity) ? el.opacity : 1;
@@ -60,8 +61,8 @@ export function elementRow(el: Element, grouped: boolean): HTMLElement {
     'div',
     { class: ['lrow', selected ? 'on' : '', el.hidden ? 'dim' : '', grouped ? 'ind' : ''].filter(Boolean).join(' '), 'data-id': el.id },
     h('span', { class: 'grip', title: 'Sudrab tartibini o‘zgartiring' }, iconNode('grip')),
-    thumbBox(elThumb(el, recordCtx())),
-    h('span', { class: 'ltext' }, name, h('small', { class: 'lprev' }, previewLine(el))),
+    thumbBox(elThumb(el, ctx)),
+    h('span', { class: 'ltext' }, name, h('small', { class: 'lprev' }, previewLine(el, ctx))),
     op < 1 ? h('span', { class: 'badge' }, `${Math.round(op * 100)}%`) : null,
     el.shadow?.on === true ? h('span', { class: 'badge', title: 'Soya' }, 'fx') : null,
     eyeBtn(el.hidden, () => flip(el, 'hidden')),
