@@ -429,3 +429,14 @@ test('column names, cell values, file names and placeholders are shown as text',
   expect(await page.locator('#pane-data img, #pane-data b b').count()).toBe(0);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
 });
+
+test('a table file dropped anywhere on the window loads through the data pane', async ({ page }) => {
+  await studio(page, PH);
+  await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.app.showTab('layers'));
+  await dropFile(page, '#canvas', 'oyna.csv', Buffer.from('Ism;Kod\nAli;4780000000014\n'));
+  await expect(page.locator('#pane-data')).toBeVisible();
+  await expect(page.locator('#dataDrop .drop-name')).toHaveText('oyna.csv');
+  const d = await S(page);
+  expect([d.mode, d.rows.length]).toEqual(['file', 1]);
+  expect(await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.S.tab)).toBe('data');
+});
