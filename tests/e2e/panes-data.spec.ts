@@ -70,6 +70,10 @@ const PH = [
 
 test('the four modes, and what each keeps across switches', async ({ page }) => {
   await studio(page, PH);
+  await page.evaluate(() => {
+    window.__calls = [];
+    (window as unknown as { BX: AnyBX }).BX.track = (...a: unknown[]) => window.__calls.push(a);
+  });
   await expect(mode(page, 'Yo‘q')).toHaveClass(/on/);
   await expect(page.locator('#modeHint')).toHaveText('Barcha nusxalar bir xil. Flaer va umumiy vizitkalar uchun.');
   await expect(page.locator('label.pfield', { has: page.locator('#copies') })).toContainText('Nusxalar soni');
@@ -108,6 +112,16 @@ test('the four modes, and what each keeps across switches', async ({ page }) => 
   d = await S(page);
   expect([d.mode, d.columns, d.rows.length, d.fileName]).toEqual(['none', ['Kod', 'Raqam', 'Tartib'], 100, 'mijoz.csv']);
   expect(await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.S.recs.length)).toBe(1);
+  // One usage event per switch, naming only the mode.
+  const events = (await page.evaluate(() => window.__calls)) as unknown[][];
+  expect(events.map((e) => e.slice(0, 2))).toEqual([
+    ['data', 'manual'],
+    ['data', 'file'],
+    ['data', 'manual'],
+    ['data', 'file'],
+    ['data', 'seq'],
+    ['data', 'none'],
+  ]);
 });
 
 test('the typed table: first 300 rows drawn, typing keeps focus and never rebuilds the pane, row and column edits', async ({ page }) => {
