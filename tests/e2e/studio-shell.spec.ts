@@ -270,12 +270,9 @@ test('about dialog shows the brand', async ({ page }) => {
 test('a broken autosave is kept aside and the first template opens', async ({ page }) => {
   await ready(page);
   const broken = { doc: { kind: 'yoq', sides: [{}, {}] }, data: {}, exp: { format: 'PNG' }, t: 1 };
-  await page.evaluate(async (broken) => {
-    const { BX } = window as unknown as Win;
-    // Stop the running studio's own autosave from writing over the record below.
-    BX.app.mutate = () => {};
-    await BX.db.set('autosave', broken);
-  }, broken);
+  // Past the start's own autosave, so the record below is the last one written.
+  await page.waitForTimeout(900);
+  await page.evaluate((broken) => (window as unknown as Win).BX.db.set('autosave', broken), broken);
   await page.reload();
   await page.waitForFunction(() => !!(window as unknown as Win).BX?.S?.doc);
   const first = await page.evaluate(() => (window as unknown as Win).BX.TEMPLATES[0].make().name);
