@@ -1,0 +1,36 @@
+// Fixtures for the end-to-end tests of the host: print pages, the stub dialogs' log and PDF reading.
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { PDFDocument } from 'pdf-lib';
+
+/** Folder of the stub `zenity` (also `xdg-open`), put first on PATH. */
+export const STUB_BIN = resolve(process.cwd(), 'tests', 'e2e', 'host', 'bin');
+export const PAGE_DIR = resolve(process.cwd(), 'dist', 'page');
+
+export const tempDir = (tag: string): string => mkdtempSync(join(tmpdir(), `bx-e2e-${tag}-`));
+
+/** A print page of `n` pages of w × h mm; each page says "Varaq k" and carries `pad` path characters. */
+export function printPage(n: number, w: number, h: number, pad = 0): string {
+  const filler = pad > 0 ? `<path d="${'M1 1h1v1h-1z'.repeat(Math.ceil(pad / 12))}" fill="#000"/>` : '';
+  const pages = Array.from({ length: n }, (_, k) =>
+    `<div class="pg"><svg xmlns="http://www.w3.org/2000/svg" width="${w}mm" height="${h}mm" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="#2a6"/>${filler}<text x="5" y="10" font-family="Arial" font-size="4">Varaq ${k + 1}</text></svg></div>`);
+  return `<!doctype html><html><head><meta charset="utf-8"><title>Sinov</title><style>@page{size:${w}mm ${h}mm;margin:0}html,body{margin:0;padding:0;background:#fff}` +
+    `.pg{width:${w}mm;height:${h}mm;overflow:hidden;break-after:page;page-break-after:always}.pg:last-child{break-after:auto;page-break-after:auto}.pg>svg{display:block}</style></head>` +
+    `<body><svg xmlns="http://www.w3.org/2000/svg" width="0" height="0" style="position:absolute"><defs></defs></svg>${pages.join('')}</body></html>`;
+}
+
+/** Page sizes of a PDF in mm. */
+export async function pdfPages(bytes: Uint8Array): Promise<Array<{ w: number; h: number; x: number; y: number }>> {
+  const doc = await PDFDocument.load(bytes);
+  return doc.getPages().map((p) => {
+    const b = p.getMediaBox();
+    return { w: (b.width * 25.4) / 72, h: (b.height * 25.4) / 72, x: b.x, y: b.y };
+  });
+}
+
+/** The calls the stub dialogs have recorded. */
+export function stubCalls(log: string): Array<{ tool: string; args: string[] }> {
+  if (!existsSync(log)) return [];
+  return readFileSync(log, 'utf8').trim().split('\n').filter(Boolean).map((l) => JSON.parse(l) as { tool: string; args: string[] });
+}
