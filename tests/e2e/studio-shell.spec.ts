@@ -104,6 +104,11 @@ test.describe('the shortcut table', () => {
     await page.keyboard.press('PageUp');
     await page.keyboard.press('PageUp');
     expect(await st(page, (s) => s.at)).toBe(0);
+    // In the sheet view the keys page through the sheets, never past the last one.
+    await page.locator('#viewSeg [data-view="sheet"]').click();
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    for (let i = 0; i < 3; i++) await page.keyboard.press('PageDown');
+    expect(await st(page, (s) => [s.page, s.at])).toEqual([0, 0]);
   });
 });
 
