@@ -31,6 +31,24 @@ export async function stubHost(page: Page, ops: string[]): Promise<void> {
   }, ops);
 }
 
+/** Anything that evaluates page script text (the test page, or the host's own window). */
+export interface Evaluates {
+  evaluate(script: string): Promise<unknown>;
+}
+
+/** Loads a design built in the page by `build` (a function body given BX), with data and export options. */
+export async function loadDesign(page: Evaluates, build: string, data?: unknown, exp?: Record<string, unknown>): Promise<void> {
+  // A string evaluation is not an eval of the page, so the page's script policy does not stop it.
+  await page.evaluate(`(() => {
+    const BX = window.BX;
+    const doc = (function (BX) { ${build} })(BX);
+    const exp = ${JSON.stringify(exp ?? null)};
+    if (exp) Object.assign(BX.S.exp, exp);
+    const data = ${JSON.stringify(data ?? null)};
+    BX.app.setDoc(doc, data ? { data } : {});
+  })()`);
+}
+
 /** Opens the studio, closes the welcome gallery and loads a design built in the page. */
 export async function openWith(page: Page, build?: string, data?: unknown, exp?: Record<string, unknown>): Promise<void> {
   await openPage(page);
@@ -43,17 +61,7 @@ export async function openWith(page: Page, build?: string, data?: unknown, exp?:
     await page.keyboard.press('Escape');
     await page.waitForTimeout(60);
   }
-  if (build) {
-    // A string evaluation is not an eval of the page, so the page's script policy does not stop it.
-    await page.evaluate(`(() => {
-      const BX = window.BX;
-      const doc = (function (BX) { ${build} })(BX);
-      const exp = ${JSON.stringify(exp ?? null)};
-      if (exp) Object.assign(BX.S.exp, exp);
-      const data = ${JSON.stringify(data ?? null)};
-      BX.app.setDoc(doc, data ? { data } : {});
-    })()`);
-  }
+  if (build) await loadDesign(page, build, data, exp);
 }
 
 /** The texts of the notices on the page, oldest first. */
@@ -68,7 +76,7 @@ export function typedRows(n: number, start = 0): unknown {
     const body = String(478000000000 + start + i).slice(0, 12);
     let s = 0;
     for (let j = 0; j < 12; j++) s += Number(body[j]) * (j % 2 ? 3 : 1);
-    rows.push({ Ism: `Mijoz ${start + i + 1}`, Kod: body + ((10 - (s % 10)) % 10) });
+    rows.push({ Ism: `Mijoz-${start + i + 1}`, Kod: body + ((10 - (s % 10)) % 10) });
   }
   return { mode: 'manual', columns: ['Ism', 'Kod'], rows, rowNos: rows.map((_r, i) => i + 1) };
 }

@@ -1,0 +1,156 @@
+// Output through the real host: PDF, SVG and PNG files, printing through the self-test diversion, the
+// print-shop package, the journal's repeated-codes question, and project files saved, reopened and
+// handed over on the command line.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { unzipSync, strFromU8 } from 'fflate';
+import { PDFDocument } from 'pdf-lib';
+import { test, expect } from '@playwright/test';
+import { loadDesign, typedRows, TWO_SIDED } from './output-kit';
+import { closeStartDialogs, fileReady, launchHost, toasts, type RunningHost } from './output-host-kit';
+
+test.describe.configure({ mode: 'serial', timeout: 180_000 });
+
+const MM = 72 / 25.4;
+
+let H: RunningHost;
+
+test.beforeAll(async () => {
+  H = await launchHost();
+  await closeStartDialogs(H.page);
+});
+
+test.afterAll(async () => {
+  await H?.quit();
+});
+
+/** Words of one page of a PDF with their left edge and top in mm. */
+function words(pdf: string, pageNo: number): { text: string; x: number; y: number }[] {
+  const out = execFileSync('pdftotext', ['-bbox', '-f', String(pageNo), '-l', String(pageNo), pdf, '-'], { encoding: 'utf8' });
+  return [...out.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)"[^>]*>([^<]*)<\/word>/g)].map((m) => ({ x: Number(m[1]) / MM, y: Number(m[2]) / MM, text: m[3] }));
+}
+
+/** Dark pixels of page 1 in a band of the sheet given in mm, from a grey raster at 100 DPI. */
+function darkIn(pdf: string, band: { x0: number; x1: number; y0: number; y1: number }): number {
+  const pgm = execFileSync('pdftoppm', ['-r', '100', '-gray', '-f', '1', '-l', '1', pdf], { maxBuffer: 64 * 2 ** 20 });
+  const head = /^P5\s+(\d+)\s+(\d+)\s+255\s/.exec(pgm.subarray(0, 40).toString('latin1'));
+  if (!head) throw new Error('not a PGM');
+  const w = Number(head[1]);
+  const off = head[0].length;
+  const px = 100 / 25.4;
+  let n = 0;
+  for (let y = Math.round(band.y0 * px); y < Math.round(band.y1 * px); y++) for (let x = Math.round(band.x0 * px); x < Math.round(band.x1 * px); x++) if (pgm[off + y * w + x] < 160) n++;
+  return n;
+}
+
+/** The file name the last save dialog offered. */
+function offered(): string {
+  const a = H.dialogs().at(-1) ?? [];
+  return (a.find((x) => x.startsWith('--filename=')) ?? '').slice('--filename='.length);
+}
+
+async function layout(): Promise<{ ox: number; oy: number; cw: number; ch: number; b: number; gap: number; cols: number; per: number; sw: number; sh: number }> {
+  return (await H.page.evaluate('(() => window.BX.sheetLayout(window.BX.S.doc))()')) as never;
+}
+
+async function waitToast(text: string | RegExp): Promise<void> {
+  await expect.poll(async () => (await toasts(H.page)).some((t) => (typeof text === 'string' ? t === text : text.test(t))), { timeout: 60000 }).toBe(true);
+}
+
+test('a two-sided design with data exported to PDF: duplex order, sizes, mirrored backs, crop marks', async () => {
+  await loadDesign(H.page, TWO_SIDED, typedRows(25), { format: 'PDF', journal: false });
+  const out = join(H.dir, 'karta.pdf');
+  H.nextSave(out);
+  await H.page.locator('#btnExport').click();
+  const bytes = await fileReady(out);
+  await waitToast('25 ta nusxa, 4 ta sahifa tayyor.');
+  expect(offered()).toMatch(/\/Karta-VIP\.pdf$/);
+
+  const pdf = await PDFDocument.load(bytes);
+  expect(pdf.getPageCount()).toBe(4);
+  for (const p of pdf.getPages()) {
+    expect(p.getWidth()).toBeCloseTo(320 * MM, 1);
+    expect(p.getHeight()).toBeCloseTo(450 * MM, 1);
+  }
+  // Sheet 1 front, sheet 1 back, sheet 2 front, sheet 2 back: the names are on the backs only.
+  const names = [1, 2, 3, 4].map((n) => words(out, n).filter((w) => w.text.startsWith('Mijoz-')).map((w) => w.text));
+  expect(names[0]).toEqual([]);
+  expect(names[2]).toEqual([]);
+  expect(new Set(names[1])).toEqual(new Set(Array.from({ length: 21 }, (_v, i) => `Mijoz-${i + 1}`)));
+  expect(new Set(names[3])).toEqual(new Set(['Mijoz-22', 'Mijoz-23', 'Mijoz-24', 'Mijoz-25']));
+
+  // Mirrored left to right: record 1's back is in the last column, record 3's in the first.
+  const L = await layout();
+  const back = words(out, 2);
+  const at = (name: string) => back.find((w) => w.text === name)!;
+  const colX = (c: number) => L.ox + c * (L.cw + L.gap) + L.b + 8;
+  expect(Math.abs(at('Mijoz-1').x - colX(L.cols - 1))).toBeLessThan(1.5);
+  expect(Math.abs(at('Mijoz-3').x - colX(0))).toBeLessThan(1.5);
+  expect(back.map((w) => w.text).join(' ')).toContain('(ko‘zgu tartibi)');
+
+  // Crop marks stand in the margin above the grid; nothing else is drawn there.
+  const band = { x0: L.ox, x1: L.ox + L.cols * L.cw, y0: 1, y1: L.oy - 0.5 };
+  expect(darkIn(out, band)).toBeGreaterThan(20);
+  await H.page.evaluate(`window.BX.app.mutate('sheet:marks', () => { window.BX.S.doc.sheet.marks = false; })`);
+  const plain = join(H.dir, 'plain.pdf');
+  H.nextSave(plain);
+  await H.page.locator('#btnExport').click();
+  await fileReady(plain);
+  expect(darkIn(plain, band)).toBe(0);
+});
+
+test('SVG: several sheet sides as one ZIP named after the design; PNG: one side, one file', async () => {
+  await loadDesign(H.page, TWO_SIDED, typedRows(25), { format: 'SVG', journal: false, sides: 'both' });
+  const zip = join(H.dir, 'karta.zip');
+  H.nextSave(zip);
+  await H.page.locator('#btnExport').click();
+  const files = unzipSync(new Uint8Array(await fileReady(zip)));
+  expect(offered()).toMatch(/\/Karta-VIP\.zip$/);
+  expect(Object.keys(files)).toEqual(['Karta-VIP-1-old.svg', 'Karta-VIP-1-orqa.svg', 'Karta-VIP-2-old.svg', 'Karta-VIP-2-orqa.svg']);
+  const back = strFromU8(files['Karta-VIP-1-orqa.svg']);
+  expect(back).toMatch(/^<svg[^>]* width="320mm" height="450mm"/);
+  expect(back).toContain('Mijoz-21');
+  expect(back).not.toContain('Mijoz-22');
+  await waitToast('25 ta nusxa, 4 ta sahifa tayyor.');
+
+  await loadDesign(H.page, TWO_SIDED, typedRows(5), { format: 'PNG', dpi: 100, sides: 'front', journal: false });
+  const png = join(H.dir, 'karta.png');
+  H.nextSave(png);
+  await H.page.locator('#btnExport').click();
+  const b = await fileReady(png);
+  expect(offered()).toMatch(/\/Karta-VIP\.png$/);
+  expect(b.subarray(1, 4).toString('latin1')).toBe('PNG');
+  expect([b.readUInt32BE(16), b.readUInt32BE(20)]).toEqual([1260, 1772]);
+  await waitToast('5 ta nusxa, 1 ta sahifa tayyor.');
+});
+
+test('printing through the diversion: the dialog, the print settings and the file', async () => {
+  await loadDesign(H.page, TWO_SIDED, typedRows(25), { format: 'PDF', journal: false, sides: 'both' });
+  await H.page.locator('#btnPrint').click();
+  const dlg = H.page.locator('.modal', { hasText: 'Printerga chop etish' });
+  await expect(dlg).toBeVisible();
+  await expect(dlg.locator('.pnote')).toHaveText('25 ta nusxa · 2 ta varaq (ikki tomonlama) · varaq 320 × 450 mm. Maket 100% o‘lchamda, chetlarsiz yuboriladi.');
+  await expect(dlg.locator('#prDev option:checked')).toHaveText('Sinov printeri (asosiy)');
+  await expect(dlg.locator('#prSheet')).toHaveValue('cur');
+  await expect(dlg.locator('#prDuplex option[value="auto"]')).toHaveText('Avtomatik (uzun qirra)');
+  await dlg.locator('#prCopies').fill('2');
+  await dlg.locator('#prColor').selectOption('0');
+  await dlg.locator('button', { hasText: 'Chop etish' }).click();
+  const pdf = await fileReady(join(H.dir, 'printed.pdf'));
+  const settings = JSON.parse(readFileSync(join(H.dir, 'printed.pdf.json'), 'utf8'));
+  expect(settings).toEqual({
+    silent: true,
+    printBackground: true,
+    color: false,
+    copies: 2,
+    margins: { marginType: 'none' },
+    pageSize: { width: 320000, height: 450000 },
+    duplexMode: 'longEdge',
+    deviceName: 'Test_PDF',
+  });
+  expect((await PDFDocument.load(pdf)).getPageCount()).toBe(4);
+  await waitToast('Printerga yuborildi: 25 ta nusxa, 8 sahifa.');
+  expect(await H.page.evaluate(`window.BX.db.get('lastPrint', null)`)).toEqual({ deviceName: 'Test_PDF', duplex: 'auto', color: false, dialog: false });
+});
+
