@@ -34,11 +34,13 @@ test.beforeAll(async () => {
     env: { ...process.env, BX_SELFTEST: '1', BX_PRINT_TO: printTo, XDG_CONFIG_HOME: cfg },
     pageDir: PAGE_DIR,
     // Watches project messages from the page's very start, as the studio does.
-    prepare: (ctx) => ctx.addInitScript(() => {
-      const w = window as unknown as Win;
-      w.__got = [];
-      w.native.onOpenProject((m) => w.__got!.push(m));
-    }),
+    prepare: async (ctx) => {
+      await ctx.addInitScript(() => {
+        const w = window as unknown as Win;
+        w.__got = [];
+        w.native.onOpenProject((m) => w.__got!.push(m));
+      });
+    },
   });
   expect(h).not.toBeNull();
   host = h!;
