@@ -296,5 +296,8 @@ test('a job printed on the CUPS queue Test_PDF comes out as a PDF', async () => 
   expect(r).toEqual({ ok: true, reason: '' });
   const fresh = () => outDirs.flatMap((d) => (existsSync(d) ? readdirSync(d).map((f) => join(d, f)) : [])).filter((f) => !before.has(f) && f.endsWith('.pdf'));
   await expect.poll(fresh, { timeout: 30000 }).toHaveLength(1);
-  await expect.poll(async () => (await pdfPages(readFileSync(fresh()[0]))).length, { timeout: 10000 }).toBe(2);
+  // The queue writes the file in steps: read it once it is whole.
+  const pagesOf = async () => pdfPages(readFileSync(fresh()[0])).catch(() => []);
+  await expect.poll(async () => (await pagesOf()).length, { timeout: 15000 }).toBe(2);
+  for (const p of await pagesOf()) expect(Math.abs(p.w - 85.6) < 0.5 && Math.abs(p.h - 54) < 0.5).toBe(true);
 });
