@@ -227,9 +227,15 @@ test.describe('gradient stops', () => {
     const c = (await selected(page)).color;
     expect(c.stops).toEqual(['#ff0000', '#000000', '#ffffff']);
     expect(c.pos).toEqual([30, 100, 100]);
-    // The release added no stop.
-    await page.mouse.click(b.x + b.width * 0.5, b.y + 3).catch(() => {});
-    expect((await selected(page)).color.stops.length).toBeLessThanOrEqual(4);
+    // A drag that ends over the bar itself adds no stop on its release.
+    const b2 = await barBox(page, 'color');
+    const mk = await markerAt(page, ctl(page, 'color').locator('.pp-mk').nth(0));
+    await page.mouse.move(mk.x, mk.y);
+    await page.mouse.down();
+    await page.mouse.move(b2.x + b2.width * 0.6, b2.y + 3, { steps: 4 });
+    await page.mouse.up();
+    expect((await selected(page)).color.pos).toEqual([60, 100, 100]);
+    await expect(ctl(page, 'color').locator('.pp-mk')).toHaveCount(3);
   });
 
   test('dragging below the start holds at 0; a press without moving opens the stop’s picker and adds nothing', async ({ page }) => {
