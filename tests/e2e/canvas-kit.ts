@@ -1,7 +1,7 @@
 // Opens the studio with a chosen document at a forced, round canvas scale, and drives the pointer
 // in page pixels computed from millimetres.
 import type { Page } from '@playwright/test';
-import { openPage } from './page';
+import { closeDialogs, openStudio } from './studio';
 
 export interface DocSpec {
   w?: number;
@@ -30,17 +30,11 @@ type Win = { BX: Record<string, any> };
  * exactly k px per mm (room of 28 px on each side), and no dialog is left open.
  */
 export async function openCanvas(page: Page, spec: DocSpec = {}): Promise<void> {
-  await openPage(page);
-  await page.waitForFunction(() => {
-    const BX = (window as unknown as Win).BX;
-    return !!BX.app && !!BX.ed && typeof BX.app.setDoc === 'function' && !!BX.S.doc;
-  });
+  await openStudio(page);
+  await page.waitForFunction(() => !!(window as unknown as Win).BX.ed);
   // The welcome gallery opens on a first start; close it before loading the test document.
   await page.waitForTimeout(150);
-  for (let i = 0; i < 3 && (await page.locator('.modal-ov').count()); i++) {
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(80);
-  }
+  await closeDialogs(page);
   await page.evaluate((sp) => {
     const BX = (window as unknown as Win).BX;
     const w = sp.w ?? 50;
