@@ -72,6 +72,8 @@ export async function launchHost(args: string[] = [], dir = mkdtempSync(join(tmp
     XDG_CONFIG_HOME: join(dir, 'cfg'),
     BREVIX_SERVER: 'off',
   };
+  // The dialogs run with this process's environment: they answer from this host's folder until it quits.
+  const previous = process.env.BX_OUT_DIR;
   process.env.BX_OUT_DIR = dir;
   const mod = (await import(pathToFileURL(join(ROOT, 'dist/host/host/start.js')).href)) as {
     startHost(o: { argv: string[]; cwd: string; env: NodeJS.ProcessEnv; pageDir: string }): Promise<HostLike | null>;
@@ -86,7 +88,11 @@ export async function launchHost(args: string[] = [], dir = mkdtempSync(join(tmp
     env,
     nextSave: (p) => writeFileSync(join(dir, 'next-save'), p),
     dialogs: () => (existsSync(join(dir, 'zenity.log')) ? readFileSync(join(dir, 'zenity.log'), 'utf8').trim().split('\n').filter(Boolean).map((l) => JSON.parse(l) as string[]) : []),
-    quit: () => host.quit(),
+    quit: () => {
+      if (previous === undefined) delete process.env.BX_OUT_DIR;
+      else process.env.BX_OUT_DIR = previous;
+      return host.quit();
+    },
   };
 }
 

@@ -154,3 +154,150 @@ test('printing through the diversion: the dialog, the print settings and the fil
   expect(await H.page.evaluate(`window.BX.db.get('lastPrint', null)`)).toEqual({ deviceName: 'Test_PDF', duplex: 'auto', color: false, dialog: false });
 });
 
+
+test('print-shop package: the order form, entries in order, CSV bytes and the order sheet', async () => {
+  const data = typedRows(3) as { rows: { Ism: string }[] };
+  data.rows[1].Ism = 'A;B "q"';
+  data.rows[2].Ism = 'x\ry';
+  await loadDesign(H.page, TWO_SIDED.replace("'Karta VIP'", "'Karta #VIP'"), data, { journal: true });
+  await H.page.evaluate(`window.BX.db.set('lastClient', { company: 'OOO <Test>', tel: '+998 90 000 00 00' })`);
+  await H.page.evaluate(`window.BX.app.showTab('export')`);
+  await H.page.locator('#pkgGo').click();
+  const dlg = H.page.locator('.modal', { hasText: 'Bosmaxona paketi' });
+  await expect(dlg.locator('#poClient')).toHaveValue('OOO <Test>');
+  await expect(dlg.locator('#poPaper')).toHaveValue('PVX plastik 0.76 mm');
+  await dlg.locator('#poLam').selectOption('Mat');
+  await dlg.locator('#poDue').fill('2026-03-01');
+  await dlg.locator('#poPrice').fill('450 000 so‘m');
+  const out = join(H.dir, 'paket.zip');
+  H.nextSave(out);
+  await dlg.locator('button', { hasText: 'Paketni yaratish' }).click();
+  const zip = unzipSync(new Uint8Array(await fileReady(out)));
+  expect(offered()).toMatch(/\/Karta-#VIP-bosmaxona-paketi\.zip$/);
+  expect(Object.keys(zip)).toEqual([
+    '1-bosma/Karta-#VIP.pdf',
+    '2-namuna/Karta-#VIP-namuna-old.png',
+    '2-namuna/Karta-#VIP-namuna-orqa.png',
+    '3-loyiha/Karta-#VIP.brevix',
+    '3-loyiha/Karta-#VIP-malumotlar.csv',
+    '4-buyurtma/buyurtma.html',
+    'O‘QING.txt',
+  ]);
+  const rows = (data as unknown as { rows: { Ism: string; Kod: string }[] }).rows;
+  const csv = '\ufeffIsm;Kod\r\n' + [`Mijoz-1;${rows[0].Kod}`, `"A;B ""q""";${rows[1].Kod}`, `"x\ry";${rows[2].Kod}`].join('\r\n');
+  expect(Buffer.from(zip['3-loyiha/Karta-#VIP-malumotlar.csv']).equals(Buffer.from(csv, 'utf8'))).toBe(true);
+  expect((await PDFDocument.load(zip['1-bosma/Karta-#VIP.pdf'])).getPageCount()).toBe(2);
+  const order = strFromU8(zip['4-buyurtma/buyurtma.html']);
+  expect(order).toContain('OOO &lt;Test&gt;');
+  expect(order).not.toContain('OOO <Test>');
+  expect(order).toContain('01.03.2026');
+  expect(order).toContain('450 000 so‘m');
+  expect(order).toContain('../2-namuna/Karta-%23VIP-namuna-old.png');
+  const project = JSON.parse(strFromU8(zip['3-loyiha/Karta-#VIP.brevix']));
+  expect(Object.keys(project)).toEqual(['app', 'v', 'doc', 'data', 'exp']);
+  await waitToast('Bosmaxona paketi tayyor: 3 dona, 2 sahifa.');
+  expect(await H.page.evaluate(`window.BX.db.get('lastOrder', null)`)).toEqual({ paper: 'PVX plastik 0.76 mm', lam: 'Mat', corners: 'Yo‘q' });
+  // The package never writes the journal.
+  expect(await H.page.evaluate(`window.BX.journal.list()`)).toEqual([]);
+});
+
+test('the journal catches a second export of the same codes: cancel, skip and print anyway', async () => {
+  await loadDesign(H.page, TWO_SIDED, typedRows(10), { format: 'PDF', journal: true, sides: 'both' });
+  const first = join(H.dir, 'j1.pdf');
+  H.nextSave(first);
+  await H.page.locator('#btnExport').click();
+  await fileReady(first);
+  await waitToast('10 ta nusxa, 2 ta sahifa tayyor.');
+
+  await loadDesign(H.page, TWO_SIDED, typedRows(15), { format: 'PDF', journal: true });
+  const ask = H.page.locator('.modal', { hasText: 'Bu kodlar avval chop etilgan' });
+  const go = async () => {
+    await H.page.locator('#btnExport').click();
+    await expect(ask).toBeVisible();
+    await expect(ask.locator('.modal-body p').first()).toHaveText('10 ta kod jurnalda bor — ular allaqachon chop etilgan.');
+    await expect(ask.locator('.modal-foot button')).toHaveText(['Bekor qilish', 'Ularni o‘tkazib yuborish', 'Baribir chop etish']);
+  };
+
+  const saves = () => H.dialogs().filter((a) => a.includes('--file-selection')).length;
+  const shown = saves();
+  await go();
+  const before = (await toasts(H.page)).length;
+  await ask.locator('button', { hasText: 'Bekor qilish' }).click();
+  await expect(ask).toHaveCount(0);
+  await expect(H.page.locator('#btnExport')).toBeEnabled();
+  expect((await toasts(H.page)).length).toBeLessThanOrEqual(before);
+  expect(saves()).toBe(shown);
+
+  await go();
+  const skipped = join(H.dir, 'j2.pdf');
+  H.nextSave(skipped);
+  await ask.locator('button', { hasText: 'Ularni o‘tkazib yuborish' }).click();
+  await fileReady(skipped);
+  expect(new Set(words(skipped, 2).filter((w) => w.text.startsWith('Mijoz-')).map((w) => w.text))).toEqual(new Set(['Mijoz-11', 'Mijoz-12', 'Mijoz-13', 'Mijoz-14', 'Mijoz-15']));
+  await waitToast('5 ta nusxa, 2 ta sahifa tayyor.');
+
+  // All 15 codes are in the journal now; printing anyway makes all of them.
+  await H.page.locator('#btnExport').click();
+  await expect(ask.locator('.modal-body p').first()).toHaveText('15 ta kod jurnalda bor — ular allaqachon chop etilgan.');
+  const all = join(H.dir, 'j3.pdf');
+  H.nextSave(all);
+  await ask.locator('button', { hasText: 'Baribir chop etish' }).click();
+  await fileReady(all);
+  await waitToast('15 ta nusxa, 2 ta sahifa tayyor.');
+  const list = (await H.page.evaluate(`window.BX.journal.list()`)) as { count: number; codes: string[] }[];
+  expect(list.map((e) => e.count)).toEqual([15, 5, 10]);
+});
+
+test('a project saved, reopened from the picker, handed over by a second start, and refused when it is none', async () => {
+  await loadDesign(H.page, TWO_SIDED, typedRows(4), { format: 'SVG', dpi: 200, journal: false });
+  const file = join(H.dir, 'loyiha.brevix');
+  H.nextSave(file);
+  await H.page.locator('#btnSave').click();
+  const text = (await fileReady(file)).toString('utf8');
+  expect(offered()).toMatch(/\/Karta-VIP\.brevix$/);
+  expect(H.dialogs().at(-1)).toContain('--file-filter=orvanta.brevix loyihasi | *.brevix');
+  expect(text.includes('\n')).toBe(false);
+  const rec = JSON.parse(text);
+  expect(Object.keys(rec)).toEqual(['app', 'v', 'doc', 'data', 'exp']);
+  expect([rec.app, rec.v, rec.exp]).toEqual(['orvanta.brevix', 1, { format: 'SVG', dpi: 200, sides: 'both', skipBad: false, journal: false }]);
+  await waitToast(`Saqlandi: ${file}`);
+  // With the host the saved path is the notice; the page's own "saved" notice is for downloads.
+  expect(await toasts(H.page)).not.toContain('Loyiha saqlandi.');
+
+  // Something else is opened, then the file comes back through the picker.
+  await loadDesign(H.page, `return BX.makeDoc('flaer', 'Flaer', '99x210');`, null, { format: 'PDF' });
+  const chooser = H.page.waitForEvent('filechooser');
+  await H.page.locator('#btnOpen').click();
+  await (await chooser).setFiles(file);
+  await waitToast('“Karta VIP” ochildi.');
+  const state = (await H.page.evaluate(`(() => { const S = window.BX.S; return { kind: S.doc.kind, rows: S.data.rows.length, fmt: S.exp.format, undo: S.undo.length }; })()`)) as object;
+  expect(state).toEqual({ kind: 'card', rows: 4, fmt: 'SVG', undo: 0 });
+
+  // A second start with a project on its command line hands it to this window (a byte-order mark is dropped).
+  await loadDesign(H.page, `return BX.makeDoc('flaer', 'Flaer', '99x210');`);
+  const bom = join(H.dir, 'Boshqa.BXP');
+  writeFileSync(bom, '\ufeff' + text.replace('"name":"Karta VIP"', '"name":"Qaytgan"'));
+  const second = spawnSync(process.execPath, [join(process.cwd(), 'dist/host/main.js'), bom], { env: H.env, cwd: H.dir, timeout: 30000 });
+  expect(second.status).toBe(0);
+  await waitToast('“Qaytgan” ochildi.');
+  expect(await H.page.evaluate(`window.BX.S.doc.name`)).toBe('Qaytgan');
+
+  // A file that is no project leaves the open design as it was.
+  const bad = join(H.dir, 'bad.brevix');
+  writeFileSync(bad, JSON.stringify({ app: 'orvanta.brevix', v: 1, doc: { kind: 'poster', sides: [] } }));
+  spawnSync(process.execPath, [join(process.cwd(), 'dist/host/main.js'), bad], { env: H.env, cwd: H.dir, timeout: 30000 });
+  await waitToast('Loyihani ochib bo‘lmadi: “bad.brevix” — orvanta.brevix loyihasi emas');
+  expect(await H.page.evaluate(`window.BX.S.doc.name`)).toBe('Qaytgan');
+});
+
+test('a project named on the command line opens at start-up', async () => {
+  const file = join(H.dir, 'loyiha.brevix');
+  expect(existsSync(file)).toBe(true);
+  const other = await launchHost([file]);
+  try {
+    await expect.poll(async () => (await toasts(other.page)).includes('“Karta VIP” ochildi.'), { timeout: 20000 }).toBe(true);
+    expect(await other.page.evaluate(`window.BX.S.doc.name`)).toBe('Karta VIP');
+  } finally {
+    await other.quit();
+  }
+});
