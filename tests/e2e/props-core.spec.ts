@@ -156,8 +156,10 @@ test.describe('numbers without meaning are refused', () => {
       await expect(f).toHaveAttribute('title', /Qiymat/);
       // The drawing is still whole.
       await expect(page.locator('#svgbox svg')).toHaveCount(1);
+      const why = await f.getAttribute('title');
       await f.press('Tab');
       await expect(f).not.toHaveClass(/bad/);
+      expect(await toasts(page)).toEqual([why]);
       const shown = c.prop === 'opacity' ? String(Math.round(before[c.prop] * 100)) : String(before[c.prop]);
       await expect(f).toHaveValue(shown);
     });

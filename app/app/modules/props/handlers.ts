@@ -103,12 +103,14 @@ export function onChange(ev: Event): void {
     return;
   }
   if (f instanceof HTMLInputElement && f.type === 'number') {
-    // A refused number is not kept on screen: the field shows the stored value again.
+    // A refused number is not kept on screen: the reason is told once more and the stored value comes back.
     if (f.classList.contains('bad')) {
+      const why = f.title;
       const stored = getVal(target(scope), key);
       const mul = mulOf(f);
       f.value = typeof stored === 'number' ? String(mul ? Math.round(stored / mul) : stored) : '';
       markRefused(f, null);
+      if (why) toast(why, 'bad', 3500);
     }
     return;
   }
