@@ -41,6 +41,18 @@ test.describe('typing into fields', () => {
     expect((await selected(page)).value).toBe('478000123456');
   });
 
+  test('typing in the middle of a text keeps the caret where it is', async ({ page }) => {
+    await openWith(page, { front: [{ type: 'text', text: 'Salom' }] });
+    await selectEl(page);
+    const t = page.locator('#props textarea[data-k="text"]');
+    await t.click();
+    await t.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(2, 2));
+    await page.keyboard.type('XY', { delay: 30 });
+    expect((await selected(page)).text).toBe('SaXYlom');
+    await expect(t).toBeFocused();
+    expect(await t.evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd])).toEqual([4, 4]);
+  });
+
   test('two edits of one field far apart are two steps; edits of two fields are two steps', async ({ page }) => {
     await openWith(page, { front: [{ type: 'text', text: 'A', x: 5 }] });
     await selectEl(page);
