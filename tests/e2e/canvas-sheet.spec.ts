@@ -116,3 +116,19 @@ test('turning duplex off while the back is shown draws the front; names are draw
   expect(await page.locator('#sheetbox text').last().textContent()).toContain('<img src=x');
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
 });
+
+test('a sheet that fails to draw is emptied and says why', async ({ page }) => {
+  await openCanvas(page, { w: 50, h: 30, sheet, els: [{ id: 'et', type: 'text', text: 'A', x: 5, y: 5, w: 10, h: 5 }], data: { mode: 'manual', columns: ['Ism'], rows: rows(2) } });
+  await page.evaluate(() => {
+    const BX = (window as any).BX;
+    console.error = () => {};
+    Object.defineProperty(BX.app.el('et'), 'text', { get: () => { throw new Error('buzuq matn'); }, configurable: true });
+  });
+  await showSheet(page);
+  const r = await read(page);
+  expect(r.cells).toBe(0);
+  expect(await page.locator('#sheetbox').innerHTML()).toBe('');
+  expect(await page.$$eval('#toasts .toast.bad', (l) => l.map((t) => t.textContent))).toContain('Varaqni chizishda xato: buzuq matn');
+  // the badge and navigator still describe the sheet
+  expect(r.badge).toBe('120 × 100 mm · 2 × 2 = 4 ta joy · bu varaqda 2 ta · old tomon');
+});

@@ -199,3 +199,35 @@ test('the drawing kept between redraws is the same tree a fresh drawing gives', 
   await step('els.length = 0');
   await step('BX.S.doc.bleed = 3');
 });
+
+test('a drawing that fails shows its message; the overlay, rulers and badge still follow', async ({ page }) => {
+  await openCanvas(page, { els: [rect('ea', 5, 5, 5, 5), { id: 'et', type: 'text', text: 'A', x: 20, y: 5, w: 10, h: 5 }] });
+  const r = await page.evaluate(() => {
+    const BX = (window as any).BX;
+    const errs: unknown[] = [];
+    const log = console.error;
+    console.error = (...a: unknown[]) => errs.push(a);
+    Object.defineProperty(BX.app.el('et'), 'text', { get: () => { throw new Error('buzuq matn'); }, configurable: true });
+    BX.S.sel = 'ea';
+    BX.S.sels = ['ea'];
+    BX.ed.render();
+    console.error = log;
+    const box = document.getElementById('svgbox')!;
+    return {
+      text: box.textContent,
+      svg: box.querySelectorAll('svg').length,
+      boxes: document.querySelectorAll('#ovl .box-el').length,
+      sel: document.querySelectorAll('#ovl .box-el.sel').length,
+      logged: errs.length,
+      label: document.getElementById('recLbl')!.textContent,
+    };
+  });
+  expect(r).toEqual({ text: 'Chizishda xato: buzuq matn', svg: 0, boxes: 2, sel: 1, logged: 1, label: 'Bitta dizayn' });
+  // once the element draws again, so does the side
+  await page.evaluate(() => {
+    const BX = (window as any).BX;
+    Object.defineProperty(BX.app.el('et'), 'text', { value: 'B', writable: true, enumerable: true, configurable: true });
+    BX.ed.render();
+  });
+  expect(await page.locator('#svgbox svg text').count()).toBe(1);
+});
