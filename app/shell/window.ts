@@ -1,7 +1,7 @@
 // The main window: the user's Chromium as an app window on a persistent profile, driven over a pipe.
 import { chromium, type BrowserContext, type CDPSession, type Page, type Request, type Route } from 'playwright-core';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { dirname, extname, join, normalize, sep } from 'node:path';
 import { QUIET_ARGS, findBrowser, isRoot } from './browser.js';
 
 export interface AppWindowOptions {
@@ -15,8 +15,26 @@ export interface AppWindowOptions {
   env?: NodeJS.ProcessEnv;
 }
 
+/** The page is in Uzbek on purpose: the profile never offers to translate it. */
+async function profilePrefs(profile: string): Promise<void> {
+  const file = join(profile, 'Default', 'Preferences');
+  let prefs: Record<string, unknown> = {};
+  try {
+    prefs = JSON.parse(await readFile(file, 'utf8')) as Record<string, unknown>;
+  } catch (err) {
+    // A profile whose settings cannot be read is left as Chromium keeps it.
+    if ((err as NodeJS.ErrnoException).code !== 'ENOENT') return;
+  }
+  const t = prefs.translate;
+  if (typeof t === 'object' && t !== null && (t as Record<string, unknown>).enabled === false) return;
+  prefs.translate = { ...(typeof t === 'object' && t !== null ? t : {}), enabled: false };
+  await mkdir(dirname(file), { recursive: true, mode: 0o700 });
+  await writeFile(file, JSON.stringify(prefs), { mode: 0o600 });
+}
+
 /** Starts Chromium as an app window on a blank page of the given colour. */
 export async function launchAppWindow(o: AppWindowOptions): Promise<{ context: BrowserContext; page: Page }> {
+  await profilePrefs(o.profile);
   const blank = `data:text/html,<html style="background:${encodeURIComponent(o.background)}"></html>`;
   const context = await chromium.launchPersistentContext(o.profile, {
     executablePath: findBrowser(o.env),
@@ -25,7 +43,7 @@ export async function launchAppWindow(o: AppWindowOptions): Promise<{ context: B
     viewport: null,
     acceptDownloads: false,
     serviceWorkers: 'block',
-    args: [...QUIET_ARGS, `--app=${blank}`, `--window-size=${o.width},${o.height}`, '--disable-features=Translate'],
+    args: [...QUIET_ARGS, `--app=${blank}`, `--window-size=${o.width},${o.height}`],
   });
   const page = context.pages()[0] ?? (await context.newPage());
   return { context, page };

@@ -3,7 +3,7 @@ import { test, expect } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { startHost, type Host } from '../../app/host/start';
+import { Host, startHost } from '../../app/host/start';
 import { renderPdf } from '../../app/host/pdf';
 import { printHtml } from '../../app/host/print';
 import { acquireInstance } from '../../app/shell/instance';
@@ -107,6 +107,29 @@ test('a second start hands its project over, relative to its own folder; an unre
   const err = stubCalls(log).find((c) => c.args[0] === '--error')!;
   expect(err.args).toContain('--title=Faylni ochib bo‘lmadi');
   expect(err.args.find((a) => a.startsWith('--text='))).toMatch(/EISDIR|directory/);
+});
+
+test('a project handed over before the window exists is kept and sent once the page has loaded', async () => {
+  const other = join(work, 'cfg2');
+  writeFileSync(join(work, 'erta.brevix'), 'ERTA');
+  const env = { ...process.env, BX_SELFTEST: '1', XDG_CONFIG_HOME: other };
+  const h = new Host({
+    argv: ['brevix'], cwd: work, env, pageDir: PAGE_DIR,
+    prepare: async (ctx) => {
+      await ctx.addInitScript(() => {
+        const w = window as unknown as Win;
+        w.__got = [];
+        w.native.onOpenProject((m) => w.__got!.push(m));
+      });
+    },
+  }, userDataDir(env));
+  try {
+    h.onSecondStart({ argv: ['brevix', 'erta.brevix'], cwd: work });
+    await h.createWindow();
+    await expect.poll(() => h.page!.evaluate(() => (window as unknown as Win).__got), { timeout: 5000 }).toEqual([{ name: 'erta.brevix', text: 'ERTA' }]);
+  } finally {
+    await h.quit();
+  }
 });
 
 test('makePdf renders pages of exactly the asked size, as bytes', async () => {
