@@ -5,7 +5,7 @@ import { FONTS, TYPE_LABEL, ownGet } from '../brand/tables';
 import { BLENDS } from '../render/blends';
 import { h } from '../util/dom';
 import { S, app } from '../app/studio';
-import { act, area, colorIn, ico, note, num, section, sel, seg, sw, txt, type Choice } from './fields';
+import { act, area, colorIn, ico, note, num, section, sel, seg, sw, txt } from './fields';
 import { fill } from './paint';
 import { barcodeNote, currentCtx, qrNote, type CodeNote } from './notes';
 
