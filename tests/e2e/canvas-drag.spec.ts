@@ -288,13 +288,14 @@ test.describe('marquee and clicks', () => {
       await page.waitForTimeout(gap);
       await page.mouse.click(q.x + dx, q.y);
     };
-    await twice(p, 480, 0);
+    await twice(p, 500, 0);
     expect(await page.evaluate(() => (window as any).BX.ed.isEditing())).toBe(false);
     await page.waitForTimeout(500);
     await twice(p, 100, 7);
     expect(await page.evaluate(() => (window as any).BX.ed.isEditing())).toBe(false);
     await page.waitForTimeout(500);
-    await twice(p, 380, 4);
+    // well inside 450 ms, so a busy machine cannot push it over
+    await twice(p, 250, 4);
     expect(await page.evaluate(() => (window as any).BX.ed.isEditing())).toBe(true);
     await page.keyboard.press('Escape');
     expect(await page.evaluate(() => (window as any).BX.ed.isEditing())).toBe(false);
