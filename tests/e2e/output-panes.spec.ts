@@ -161,6 +161,23 @@ test.describe('export pane', () => {
     await expect(page.locator('#pfColors .pf-color').first()).toBeAttached();
   });
 
+  test('at most 40 findings are listed, the rest counted', async ({ page }) => {
+    await openWith(
+      page,
+      `const front = [];
+       for (let i = 0; i < 41; i++) front.push(BX.newEl('text', { text: 'k', name: 'T' + i, x: 10 + (i % 6) * 10, y: 5 + Math.floor(i / 6) * 6, w: 8, h: 4, size: 5, color: '#222222' }));
+       return BX.makeDoc('card', 'P', '85x54', { front, sheet: { w: 320, h: 450 } });`,
+    );
+    await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.app.showTab('export'));
+    const total = await page.evaluate(() => {
+      const BX = (window as unknown as { BX: AnyBX }).BX;
+      return BX.preflight(BX.S.doc).length as number;
+    });
+    expect(total).toBeGreaterThan(40);
+    await expect(page.locator('#pfBox .pf-item')).toHaveCount(40);
+    await expect(page.locator('#pfBox > .hint')).toHaveText(`…yana ${total - 40} ta`);
+  });
+
   test('a rebuild during a run draws the export button disabled with the progress text', async ({ page }) => {
     await openWith(page, TWO_SIDED, typedRows(2));
     await page.evaluate(() => {
