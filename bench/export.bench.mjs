@@ -3,7 +3,7 @@
 // built; the same cards made with @pdfme/generator for comparison. Prints times, peak memory and sizes.
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -14,7 +14,9 @@ const RECORDS = Number(process.env.BX_BENCH_RECORDS) || 10000;
 const PDFME_RECORDS = Math.min(RECORDS, Number(process.env.BX_BENCH_PDFME_RECORDS) || 1000);
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(HERE, '..');
-const PAGE = join(ROOT, 'dist', 'page');
+const BUILT = join(ROOT, 'dist', 'page');
+// Served from a copy, so a build started meanwhile cannot pull the page away.
+const PAGE = mkdtempSync(join(tmpdir(), 'bx-bench-page-'));
 const HOST = join(ROOT, 'dist', 'host');
 const ORIGIN = 'https://brevix.invalid';
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };
@@ -137,10 +139,20 @@ async function buildPrintPage(page, data) {
   }, data);
 }
 
+/** The host's renderer, loaded before anything runs (a build started meanwhile rewrites dist/host). */
+async function loadHost() {
+  const pdfJs = join(HOST, 'host', 'pdf.js');
+  const engineJs = join(HOST, 'shell', 'pdf-engine.js');
+  if (!existsSync(pdfJs) || !existsSync(engineJs)) return null;
+  const { renderPdf } = await import(pathToFileURL(pdfJs).href);
+  const { PdfEngine } = await import(pathToFileURL(engineJs).href);
+  return { renderPdf, PdfEngine };
+}
+
 async function ours() {
+  const hostPdf = await loadHost();
   console.log(`orvanta.brevix: ${RECORDS} records, two sides, SRA3`);
   const m = meter();
-  const t0 = performance.now();
   const browser = await chromium.launch({ executablePath: browserPath(), args: ['--disable-gpu', '--no-first-run', '--font-render-hinting=none'] });
   try {
     const page = await openPage(browser);
@@ -158,11 +170,8 @@ async function ours() {
     });
     const tHanded = performance.now();
     line('print page handed to the host', sec(tHanded - tStart - built.ms), 's');
-    const pdfJs = join(HOST, 'host', 'pdf.js');
-    const engineJs = join(HOST, 'shell', 'pdf-engine.js');
-    if (existsSync(pdfJs) && existsSync(engineJs)) {
-      const { renderPdf } = await import(pathToFileURL(pdfJs).href);
-      const { PdfEngine } = await import(pathToFileURL(engineJs).href);
+    if (hostPdf) {
+      const { renderPdf, PdfEngine } = hostPdf;
       const engine = new PdfEngine();
       const dir = mkdtempSync(join(tmpdir(), 'bx-bench-'));
       try {
@@ -187,7 +196,6 @@ async function ours() {
     return { ms: tHanded - tStart, peak };
   } finally {
     await browser.close();
-    void t0;
   }
 }
 
@@ -239,10 +247,12 @@ if (process.argv[2] === '--pdfme') {
   console.log(JSON.stringify(await pdfme(Number(process.argv[3]))));
   process.exit(0);
 }
-if (!existsSync(join(PAGE, 'index.html'))) {
+if (!existsSync(join(BUILT, 'index.html'))) {
   console.error('dist/page is missing: run "npm run build" first');
   process.exit(1);
 }
+cpSync(BUILT, PAGE, { recursive: true });
+process.on('exit', () => rmSync(PAGE, { recursive: true, force: true }));
 const a = { ...(await ours()), records: RECORDS };
 const b = pdfmeApart();
 const rate = (r) => r.records / (r.ms / 1000);

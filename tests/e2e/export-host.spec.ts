@@ -17,7 +17,10 @@ async function stubHost(page: Page): Promise<void> {
       (name: string) =>
       async (req: Record<string, unknown>): Promise<unknown> => {
         const copy: Record<string, unknown> = { ...req };
-        if (typeof req.html === 'string') copy.html = req.html.slice(0, 400);
+        if (typeof req.html === 'string') {
+          copy.size = req.html.length;
+          copy.html = req.html.slice(0, 400);
+        }
         if (req.data instanceof Uint8Array) copy.data = Array.from(req.data);
         w.__host.calls.push({ op: name, req: copy });
         if (w.__host.fail) throw new Error(w.__host.fail);
@@ -140,5 +143,16 @@ test.describe('export with a host', () => {
       (window as unknown as { BX: Record<string, any> }).BX.printPackageRun({ client: '', phone: '', paper: '', lam: '', corners: '', due: '', price: '', note: '' }).catch((e: Error) => e.message),
     );
     expect(err).toBe('Bosma uchun PDF faylni yaratib bo‘lmadi. Tafsilot: net::ERR_FAILED');
+  });
+
+  test('5,000 records of 100 copies each make one print page: each record drawn once per sheet, not per copy', async ({ page }) => {
+    test.setTimeout(240_000);
+    await setup(page, { n: 5000, copies: 100, exp: { format: 'PDF', journal: false } });
+    await answer(page, '/home/u/Documents/Sinov-karta.pdf');
+    const res = await run(page);
+    expect(res).toEqual({ count: 500000, pages: 2 * Math.ceil(500000 / 24) });
+    const [call] = (await host(page)).calls;
+    // The cells are uses of shared drawings: the page stays far below what the engine can hold.
+    expect(call.req.size).toBeLessThan(2 ** 28);
   });
 });

@@ -14,8 +14,8 @@ import { pdfHtml } from './print-page';
 import { projectText } from './project';
 import { proofPng } from './proof';
 import { NOTHING, NO_FIT } from './run';
-import { fileSheet } from './sheet-page';
-import { S, busyText, ctxFor, printItems } from './studio-link';
+import { fileSheet } from './files';
+import { S, busyText, printItems } from './studio-link';
 import type { OrderDetails, PackageResult } from './types';
 import type { ZipEntry } from './zip';
 import { zipBlob } from './zip';
@@ -70,7 +70,7 @@ export async function printPackageRun(meta: OrderDetails): Promise<PackageResult
     const budget = sizeBudget(sheets * sides.length, limit);
     for (let p = 0; p < sheets; p++) {
       for (const s of sides) {
-        const svg = fileSheet(doc, L, items, p, s, (item) => ctxFor(item.rec), { width: `${L.sw}mm`, height: `${L.sh}mm`, label: lbl(p, s) });
+        const svg = fileSheet(doc, items, p, s, { width: `${L.sw}mm`, height: `${L.sh}mm`, label: lbl(p, s) });
         budget.add(svg.length);
         entries.push({ name: `1-bosma/${base}-${p + 1}${tagOf(doc, s)}.svg`, data: svg, level: 6 });
         await tick();

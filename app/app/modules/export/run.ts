@@ -15,8 +15,8 @@ import { fileBase, printedSides, sheetCount, sheetFileName, sheetLabels, sideTag
 import { pdfHtml } from './print-page';
 import { pngScale, svgToPng } from './raster';
 import { askRepeats } from './repeat-dialog';
-import { fileSheet } from './sheet-page';
-import { S, busyText, ctxFor, printItems, showTab } from './studio-link';
+import { fileSheet } from './files';
+import { S, busyText, printItems, showTab } from './studio-link';
 import type { OutFile, PrintOptions, RunResult, SheetLabel } from './types';
 
 export const NO_FIT = 'Maket varaqqa sig‘maydi — “Varaq” bo‘limida o‘lchamni tekshiring.';
@@ -117,7 +117,7 @@ async function pdfRoad(r: Road, pre: Window | null): Promise<boolean> {
 
 /** One sheet side as its own file. */
 function sideFile(r: Road, p: number, s: number, width: string | number, height: string | number, background: boolean): string {
-  return fileSheet(r.doc, r.L, r.items, p, s, (item) => ctxFor(item.rec), { width, height, label: r.lbl(p, s), background });
+  return fileSheet(r.doc, r.items, p, s, { width, height, label: r.lbl(p, s), background });
 }
 
 async function svgRoad(r: Road): Promise<boolean> {

@@ -1,12 +1,10 @@
-// One side of one press sheet as a complete SVG for print output: each cell a clipped bleed box at
-// its (possibly mirrored) place, crop marks around the block in use, the sheet label and the
-// printer's back offset. What goes into a cell is the caller's: a drawing, or a use of one.
+// One side of one press sheet for the print page: the press-sheet page of the engine, except that what
+// goes into a cell is the caller's (a record drawing, or a use of one the sheet shares), so copies of a
+// record need not be drawn again.
 import type { Document } from '../brand/model';
 import type { PrintItem } from '../app/contract';
 import { esc, r2 } from '../util/core';
-import { NS, XL, renderSide } from '../render/side';
-import { imgRegistry } from '../render/images';
-import type { RecordContext } from '../render/tpl';
+import { NS, XL } from '../render/side';
 import { cellPos, sideMirror, trimSize, type SheetLayout } from '../render/sheet/layout';
 import { cropMarks } from '../render/sheet/marks';
 
@@ -72,28 +70,3 @@ export function sheetPage(doc: Document, L: SheetLayout, items: readonly PrintIt
   );
 }
 
-/**
- * A sheet side as a file of its own: every cell drawn in place (ctx gives each record's context) and
- * the file's own pictures, each defined once, first inside the root.
- */
-export function fileSheet(
-  doc: Document,
-  L: SheetLayout,
-  items: readonly PrintItem[],
-  page: number,
-  side: number,
-  ctx: (item: PrintItem) => RecordContext,
-  o: { width: string | number; height: string | number; label?: string; background?: boolean },
-): string {
-  const img = imgRegistry();
-  const body = sheetPage(doc, L, items, page, side, {
-    ...o,
-    cell: (item) => renderSide(doc, side, { ...ctx(item), img }),
-    marks: true,
-  });
-  // The pictures are known only once every cell is drawn.
-  const defs = img.defs();
-  if (!defs) return body;
-  const at = body.indexOf('>') + 1;
-  return body.slice(0, at) + defs + body.slice(at);
-}
