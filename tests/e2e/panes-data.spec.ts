@@ -16,8 +16,8 @@ declare global {
 /** Opens the studio with a card whose front holds these texts and barcodes, and a data source. */
 async function studio(page: Page, els: { type: string; [k: string]: unknown }[], data: unknown = null): Promise<void> {
   await openStudio(page);
-  // The welcome gallery of a fresh start opens just after the first document.
-  await page.waitForTimeout(100);
+  // A fresh start opens the welcome gallery once the store has answered: wait for it, then close it.
+  await page.locator('.modal-ov').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
   await closeDialogs(page);
   await page.evaluate(
     ({ els, data }) => {

@@ -14,8 +14,8 @@ interface ElSpec {
 /** Opens the studio on a card with these front (and back) elements and front groups, on the layers pane. */
 async function studio(page: Page, front: ElSpec[], opts: { groups?: unknown[]; back?: ElSpec[]; duplex?: boolean; data?: unknown } = {}): Promise<void> {
   await openStudio(page);
-  // The welcome gallery of a fresh start opens just after the first document.
-  await page.waitForTimeout(100);
+  // A fresh start opens the welcome gallery once the store has answered: wait for it, then close it.
+  await page.locator('.modal-ov').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
   await closeDialogs(page);
   await page.evaluate(
     ({ front, opts }) => {
