@@ -57,3 +57,13 @@ describe('contact QR text', () => {
     expect(vcardText('a\\b;c,d\ne')).toBe('a\\\\b\\;c\\,d\\ne');
   });
 });
+
+describe('Wi-Fi QR text', () => {
+  it('escapes every inserted value, so a cell cannot add or move a field', () => {
+    const row = { Tarmoq: 'Kafe;P:hack', Parol: 'a\\b,c:"d"' };
+    expect(qrFill('WIFI:T:WPA;S:{{Tarmoq}};P:{{Parol}};;', { row })).toBe('WIFI:T:WPA;S:Kafe\\;P\\:hack;P:a\\\\b\\,c\\:\\"d\\";;');
+  });
+  it('leaves a plain address filled as it is', () => {
+    expect(qrFill('https://x.uz/{{Ism}}', { row: { Ism: 'a;b' } })).toBe('https://x.uz/a;b');
+  });
+});

@@ -1,5 +1,5 @@
-// Filling a QR text from a record. A contact QR (vCard 3.0) gets every inserted value escaped by the
-// format's rules, so a line break, ";" or "," inside a cell cannot add or split fields.
+// Filling a QR text from a record. A contact QR (vCard 3.0) and a Wi-Fi network text get every inserted
+// value escaped by their format's rules, so a line break, ";" or "," inside a cell cannot add or split fields.
 import { tpl, type RecordContext } from '../render/tpl';
 
 /** Contact QR text of the business cards: vCard 3.0, filled per record. */
@@ -28,6 +28,16 @@ function oneLine(v: string): string {
 // Properties whose value type is not "text" in vCard 3.0 (RFC 2426); they must not gain backslashes.
 const NON_TEXT = new Set(['TEL', 'URL', 'PHOTO', 'LOGO', 'SOUND', 'KEY', 'GEO', 'TZ', 'BDAY', 'REV', 'UID', 'VERSION', 'BEGIN', 'END']);
 
+/** A Wi-Fi text value: backslash, ";", ",", ":" and '"' escaped with a backslash. */
+export function wifiText(v: string): string {
+  return v.replace(/[\\;,:"]/g, (c) => '\\' + c);
+}
+
+/** True for a Wi-Fi network text ("WIFI:…"). */
+export function isWifi(value: string): boolean {
+  return /^\s*WIFI:/i.test(value);
+}
+
 export function isVcard(value: string): boolean {
   return /^\s*BEGIN:VCARD\s*(\r?\n|$)/i.test(value);
 }
@@ -43,10 +53,12 @@ function escapedRow(row: RecordContext['row'] | undefined, esc: (v: string) => s
   return out;
 }
 
-/** The text a QR element encodes for one record: `tpl`, with vCard values escaped line by line. */
+/** The text a QR element encodes for one record: `tpl`, with vCard values escaped line by line and Wi-Fi values by its backslash rules. */
 export function qrFill(value: unknown, ctx?: Partial<RecordContext> | null): string {
   const s = value === null || value === undefined ? '' : String(value);
-  if (s.indexOf('{{') < 0 || !isVcard(s)) return tpl(s, ctx);
+  if (s.indexOf('{{') < 0) return tpl(s, ctx);
+  if (isWifi(s)) return tpl(s, { row: escapedRow(ctx?.row, wifiText), map: ctx?.map, n: ctx?.n });
+  if (!isVcard(s)) return tpl(s, ctx);
   let textRow: Record<string, string> | null = null;
   let plainRow: Record<string, string> | null = null;
   return s.split('\n').map((line) => {
