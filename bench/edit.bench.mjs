@@ -53,8 +53,8 @@ try {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
   }
 
-  async function typing(own) {
-    return page.evaluate(({ STEPS, own }) => {
+  async function typing(own, skipLayers = false) {
+    return page.evaluate(({ STEPS, own, skipLayers }) => {
       const { app, S } = window.BX;
       const t = S.doc.sides[0].els.find((e) => e.type === 'text');
       app.select(t.id);
@@ -66,10 +66,14 @@ try {
         // A recorded step per keystroke (the worst case for the history), or one merged burst.
         if (own) app.pushUndo(key);
         snapMs += performance.now() - t0;
-        app.mutate(key, () => {
-          const e = app.el(t.id);
-          e.text += String.fromCharCode(97 + (i % 26));
-        });
+        app.mutate(
+          key,
+          () => {
+            const e = app.el(t.id);
+            e.text += String.fromCharCode(97 + (i % 26));
+          },
+          { skipLayers },
+        );
         times.push(performance.now() - t0);
       }
       times.sort((a, b) => a - b);
@@ -93,7 +97,7 @@ try {
       };
       const layersMs = Math.max(0, avg(() => app.changed()) - avg(() => app.changed({ skipLayers: true })));
       return { mean, snap: snapMs / STEPS, draw: drawMs, layers: layersMs, p50: times[Math.floor(times.length / 2)], p95: times[Math.floor(times.length * 0.95)], max: times[times.length - 1], steps: S.undo.length, hist, pics: window.__pics };
-    }, { STEPS, own });
+    }, { STEPS, own, skipLayers });
   }
 
   const results = {};
@@ -104,7 +108,9 @@ try {
     const h1 = await heap();
     await load(bytes);
     const merged = await typing(false);
-    results[label] = { own, merged, heap: h1 - h0 };
+    await load(bytes);
+    const quick = await typing(true, true);
+    results[label] = { own, merged, quick, heap: h1 - h0 };
     console.log(`\n  ${label} (data URLs of ${own.pics.map((n) => (n / 1048576).toFixed(2)).join(', ')} MiB), 150 elements, ${STEPS} typing steps`);
     line('every keystroke its own step: mean / p50 / p95 / max', `${own.mean.toFixed(2)} / ${own.p50.toFixed(2)} / ${own.p95.toFixed(2)} / ${own.max.toFixed(1)}`, 'ms');
     line('  of which the history snapshot', own.snap.toFixed(2), 'ms');
@@ -116,6 +122,7 @@ try {
     line('  heap growth over the run (after GC)', ((h1 - h0) / 1048576).toFixed(2), 'MiB');
     line('merged bursts: mean / p50 / p95 / max', `${merged.mean.toFixed(2)} / ${merged.p50.toFixed(2)} / ${merged.p95.toFixed(2)} / ${merged.max.toFixed(1)}`, 'ms');
     line('  history steps kept', merged.steps);
+    line('own steps, typed in a layers quick field: mean / p95', `${quick.mean.toFixed(2)} / ${quick.p95.toFixed(2)}`, 'ms');
   }
   const big = results['4 MB pictures'].own;
   const small = results['4 KB pictures'].own;
