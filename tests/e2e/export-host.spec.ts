@@ -75,7 +75,8 @@ test.describe('export with a host', () => {
     expect(await run(page, { print: choice })).toEqual({ count: 1, pages: 2 });
     let [call] = (await host(page)).calls;
     expect(call.op).toBe('printHtml');
-    const { html, ...job } = call.req;
+    const { html, size, ...job } = call.req;
+    expect(size).toBeGreaterThan(1000);
     expect(job).toEqual({ w: 320, h: 450, deviceName: 'Test_PDF', copies: 2, color: false, dialog: true, duplex: 'shortEdge' });
     expect(html).toContain('@page{size:320mm 450mm;margin:0}');
 

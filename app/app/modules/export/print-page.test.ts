@@ -25,9 +25,9 @@ describe('print page', () => {
     const b = blocks(html);
     expect(b.map(labelOf)).toEqual([
       'Vizitka &lt;A&amp;B&gt; · varaq 1/2 · Old tomon',
-      'Vizitka &lt;A&amp;B&gt; · varaq 1/2 · Orqa tomon (ko‘zgu tartibi)',
+      'Vizitka &lt;A&amp;B&gt; · varaq 1/2 · Orqa tomon (ko&#8216;zgu tartibi)',
       'Vizitka &lt;A&amp;B&gt; · varaq 2/2 · Old tomon',
-      'Vizitka &lt;A&amp;B&gt; · varaq 2/2 · Orqa tomon (ko‘zgu tartibi)',
+      'Vizitka &lt;A&amp;B&gt; · varaq 2/2 · Orqa tomon (ko&#8216;zgu tartibi)',
     ]);
     expect(html).toContain('@page{size:320mm 450mm;margin:0}');
     expect(html).toContain('.pg{width:320mm;height:450mm;overflow:hidden;break-after:page;page-break-after:always}');
@@ -35,6 +35,13 @@ describe('print page', () => {
     expect(html).toMatch(/<\/div><\/body><\/html>$/);
     expect(html).toContain('<title>Vizitka &lt;A&amp;B&gt;</title>');
     for (const x of b) expect(xmlProblems(x.slice(0, x.lastIndexOf('</div>')))).toEqual([]);
+  });
+
+  it('writes every character past U+00FF as a reference, so the page stays one byte per character', async () => {
+    const doc = bizCard([code('{{Kod}}')], [rect()], { name: 'Karta «O‘zbek» 😀' });
+    const html = await page(doc, itemsOf([rec(0, { Kod: ean('478000000000') })]), [0, 1]);
+    expect(html).not.toMatch(/[^\x00-\xff]/);
+    expect(html).toContain('<title>Karta «O&#8216;zbek» &#128512;</title>');
   });
 
   it('gives a one-sided run one page per sheet in sheet order', async () => {

@@ -36,6 +36,18 @@ export function tooLarge(pieces: number): Error {
 
 const tick = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
+const WIDE = /[^\x00-\xff]/u;
+const WIDE_ALL = /[^\x00-\xff]/gu;
+
+/**
+ * Markup with every character past U+00FF written as a character reference. The page engine then keeps
+ * the whole print page one byte per character: half the memory, on the page and in the host alike.
+ * (Only for markup outside style and script text, where references are read back as the character.)
+ */
+export function narrow(markup: string): string {
+  return WIDE.test(markup) ? markup.replace(WIDE_ALL, (c) => `&#${c.codePointAt(0)};`) : markup;
+}
+
 function style(doc: Document, L: SheetLayout, crop: boolean): string {
   const t = trimSize(doc);
   const pw = crop ? r2(t.w) : L.sw;
@@ -82,7 +94,7 @@ export async function pdfHtml(
         marks: true,
         label: lbl(p, s),
       });
-      const block = `<div class="pg">${svg}</div>`;
+      const block = narrow(`<div class="pg">${svg}</div>`);
       blockChars += block.length;
       blocks.push(block);
     }
@@ -95,11 +107,11 @@ export async function pdfHtml(
   if (blockChars + drawings.sharedChars() + pics.length > max) throw tooLarge(items.length);
   const head =
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    `<title>${esc(doc.name)}</title><style>${style(doc, L, crop)}</style></head><body>` +
+    `<title>${narrow(esc(doc.name))}</title><style>${style(doc, L, crop)}</style></head><body>` +
     `<svg xmlns="${NS}" xmlns:xlink="${XL}" width="0" height="0" style="position:absolute">` +
-    pics +
+    narrow(pics) +
     '<defs>' +
-    drawings.shared() +
+    narrow(drawings.shared()) +
     '</defs></svg>';
   blocks.unshift(head);
   blocks.push('</body></html>');
