@@ -276,7 +276,7 @@ test('a broken autosave is kept aside and the first template opens', async ({ pa
   await ready(page);
   const broken = { doc: { kind: 'yoq', sides: [{}, {}] }, data: {}, exp: { format: 'PNG' }, t: 1 };
   // Past the start's own autosave, so the record below is the last one written.
-  await page.waitForTimeout(900);
+  await expect.poll(() => page.evaluate(async () => !!(await (window as unknown as Win).BX.db.get('autosave', null))), { timeout: 10000 }).toBe(true);
   await page.evaluate((broken) => (window as unknown as Win).BX.db.set('autosave', broken), broken);
   await page.reload();
   await page.waitForFunction(() => !!(window as unknown as Win).BX?.S?.doc);

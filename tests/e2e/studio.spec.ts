@@ -98,7 +98,12 @@ test('first template, typing, undo, redo, group, paste, records, and the autosav
   expect(await st(page, (s) => s.at)).toBe(recs - 1);
 
   // The autosave: written 700 ms after the last change, brought back by the next start.
-  await page.waitForTimeout(900);
+  await expect
+    .poll(() => page.evaluate(async () => {
+      const r = await (window as unknown as Win).BX.db.get('autosave', null);
+      return r ? [r.doc.name, r.doc.sides[0].els.length] : null;
+    }), { timeout: 10000 })
+    .toEqual(['Kafe Bahor', count]);
   await page.reload();
   await page.waitForFunction(() => !!(window as unknown as Win).BX?.S?.doc);
   expect(await st(page, (s) => [s.doc.name, s.doc.sides[0].els.length, s.data.rows.length])).toEqual(['Kafe Bahor', count, recs]);
