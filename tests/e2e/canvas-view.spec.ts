@@ -172,32 +172,48 @@ test('the drawing kept between redraws is the same tree a fresh drawing gives', 
   await openCanvas(page, {
     els: [rect('ea', 5, 5, 5, 5), { id: 'et', type: 'text', text: 'Salom', x: 10, y: 10, w: 20, h: 6 }, rect('eb', 20, 5, 5, 5, { fill: '#ff0000' }), rect('ec', 30, 5, 5, 5)],
   });
+  // Definition ids come from counters, so a fresh drawing numbers them anew: compare without them.
   const same = () =>
     page.evaluate(() => {
       const BX = (window as any).BX;
       const live = document.querySelector('#svgbox > svg')!;
       const t = document.createElement('template');
       t.innerHTML = BX.sideSvg(BX.S.doc, BX.S.side, { row: {} }, { guides: BX.S.guides, gw: Math.max(0.12, 1.2 / BX.ed.scale()) });
-      return document.querySelectorAll('#svgbox > *').length === 1 && live.isEqualNode(t.content.firstElementChild);
+      const norm = (s: string) => s.replace(/\b(lg|rg|sh|cp)[0-9a-z]+/g, 'ID');
+      return document.querySelectorAll('#svgbox > *').length === 1 && norm(live.outerHTML) === norm((t.content.firstElementChild as Element).outerHTML);
     });
   const step = async (f: string) => {
     await page.evaluate((f) => {
       const BX = (window as any).BX;
       const els = BX.S.doc.sides[0].els;
-      new Function('BX', 'els', f)(BX, els);
+      const mk = (x: number, more = {}) => BX.newEl('rect', { x, y: 1, w: 2, h: 2, ...more });
+      new Function('BX', 'els', 'mk', f)(BX, els, mk);
       BX.ed.render();
     }, f);
     expect(await same(), f).toBe(true);
   };
   expect(await same()).toBe(true);
-  await step('els[1].text = "Xayr"');
-  await step('els.splice(2, 1)');
-  await step('els.splice(1, 0, BX.newEl("rect", { x: 1, y: 1, w: 2, h: 2 }))');
-  await step('els.reverse()');
-  await step('BX.S.guides = false');
-  await step('els.push(BX.newEl("text", { text: "A", x: 1, y: 20, w: 10, h: 5 }), BX.newEl("rect", { x: 3, y: 3, w: 2, h: 2 }))');
-  await step('els.length = 0');
-  await step('BX.S.doc.bleed = 3');
+  for (const f of [
+    'els[1].text = "Xayr"',
+    'els[0].x += 1; els[2].x += 1',
+    'els.splice(2, 1)',
+    'els.splice(1, 0, mk(1))',
+    'els.splice(1, 0, mk(2), mk(3))',
+    'els.splice(0, 2)',
+    'els.unshift(mk(4))',
+    'els.reverse()',
+    'els[1].fill = { type: "linear", angle: 90, stops: ["#ff0000", "#0000ff"] }',
+    'els[1].x += 1',
+    'els[3].shadow = { on: true, dx: 1, dy: 1, blur: 1, color: "#000000", opacity: 0.3 }',
+    'els[1].fill = "#00ff00"',
+    'BX.S.guides = false',
+    'els.push(BX.newEl("text", { text: "A", x: 1, y: 20, w: 10, h: 5 }), mk(5))',
+    'BX.S.doc.sides[0].bg = "#eeeeee"',
+    'els.length = 0',
+    'BX.S.doc.bleed = 3',
+    'els.push(mk(6), mk(7), mk(8))',
+  ])
+    await step(f);
 });
 
 test('a drawing that fails shows its message; the overlay, rulers and badge still follow', async ({ page }) => {
