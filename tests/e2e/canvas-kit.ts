@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { closeDialogs, openStudio } from './studio';
 
-export interface DocSpec {
+export interface DocSetup {
   w?: number;
   h?: number;
   bleed?: number;
@@ -29,7 +29,7 @@ type Win = { BX: Record<string, any> };
  * Opens the page and loads a card of w × h mm with bleed b: the stage is sized so that the fit gives
  * exactly k px per mm (room of 28 px on each side), and no dialog is left open.
  */
-export async function openCanvas(page: Page, spec: DocSpec = {}): Promise<void> {
+export async function openCanvas(page: Page, setup: DocSetup = {}): Promise<void> {
   await openStudio(page);
   await page.waitForFunction(() => !!(window as unknown as Win).BX.ed);
   // The welcome gallery opens on a first start; close it before loading the test document.
@@ -67,7 +67,7 @@ export async function openCanvas(page: Page, spec: DocSpec = {}): Promise<void> 
     BX.S.redo = [];
     BX.app.select(null);
     BX.ed.render();
-  }, spec);
+  }, setup);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
 }
 
