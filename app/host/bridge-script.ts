@@ -65,12 +65,48 @@ export function bridgeScript(cfg: BridgeScriptConfig): void {
     return null;
   };
 
+  // Large requests travel gzip-compressed as base64 (a print page shrinks about tenfold), in pieces.
+  // Long texts stay out of the JSON: a header line gives the JSON's length and each text's length, the
+  // JSON holds {$s: index} in their place, and the texts follow it as they are.
+  const LONG = 65536;
+  const CS = (globalThis as unknown as { CompressionStream?: new (f: string) => ReadableWritablePair<Uint8Array, Uint8Array> }).CompressionStream;
+  const pack = async (arg: unknown): Promise<string | null> => {
+    if (!CS) return null;
+    try {
+      const long: string[] = [];
+      const json = JSON.stringify(arg === undefined ? null : arg, (_k, x: unknown) => {
+        if (typeof x === 'string' && x.length > LONG) return { $s: long.push(x) - 1 };
+        if (x instanceof Uint8Array) return { $b64: toB64(x) };
+        if (x instanceof ArrayBuffer) return { $b64: toB64(new Uint8Array(x)) };
+        if (ArrayBuffer.isView(x)) return { $b64: toB64(new Uint8Array(x.buffer, x.byteOffset, x.byteLength)) };
+        return x;
+      });
+      const head = JSON.stringify({ j: json.length, s: long.map((t) => t.length) }) + '\n';
+      const stream = new Blob([head, json, ...long]).stream().pipeThrough(new CS('gzip'));
+      return toB64(new Uint8Array(await new Response(stream).arrayBuffer()));
+    } catch {
+      return null;
+    }
+  };
+  const upload = async (body: string): Promise<string> => {
+    const id = String(await call('up', '', ''));
+    for (let i = 0; i < body.length; i += cfg.chunk) await call('up', id, body.slice(i, i + cfg.chunk));
+    return id;
+  };
+  // The size of a request's own texts and bytes, so a large one is packed without writing it as JSON first.
+  const rough = (arg: unknown): number => {
+    if (typeof arg === 'string') return arg.length;
+    if (!arg || typeof arg !== 'object') return 0;
+    let n = 0;
+    for (const v of Object.values(arg)) n += typeof v === 'string' ? v.length : v instanceof Uint8Array ? v.byteLength * 2 : 0;
+    return n;
+  };
   const request = async (op: string, arg: unknown): Promise<unknown> => {
+    const packed = rough(arg) > cfg.chunk ? await pack(arg) : null;
+    if (packed !== null) return answerOf(await call('req', op, '\u0001' + (await upload(packed))));
     const text = encode(arg);
     if (text.length <= cfg.chunk) return answerOf(await call('req', op, text));
-    const id = String(await call('up', '', ''));
-    for (let i = 0; i < text.length; i += cfg.chunk) await call('up', id, text.slice(i, i + cfg.chunk));
-    return answerOf(await call('req', op, '\u0000' + id));
+    return answerOf(await call('req', op, '\u0000' + (await upload(text))));
   };
 
   const listeners: Array<(msg: unknown) => void> = [];

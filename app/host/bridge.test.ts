@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BRIDGE_OPS } from '../shared/bridge';
-import { BridgeServer, CHUNK, REFUSED, decodeWire, type Handlers } from './bridge';
+import { gzipSync } from 'node:zlib';
+import { BridgeServer, CHUNK, REFUSED, TOO_BIG, decodeWire, unpack, type Handlers } from './bridge';
 
 const ORIGIN = 'https://brevix.invalid';
 const MAIN = { isMainFrame: true, url: `${ORIGIN}/index.html` };
@@ -85,6 +86,33 @@ describe('bridge server', () => {
     expect(JSON.parse(parts.join('')).html).toBe(big);
     // A finished upload cannot be replayed.
     expect(await s.handle(MAIN, 'req', 'makePdf', '\u0000' + id)).toEqual({ e: REFUSED });
+  });
+
+  it('unpacks a compressed request whose long texts follow its JSON, and refuses one that does not add up', async () => {
+    const html = '<p>Do‘kon «Yulduz» 😀</p>'.repeat(1000);
+    const json = JSON.stringify({ html: { $s: 0 }, w: 85.6, data: { $b64: 'AQI=' } });
+    const text = JSON.stringify({ j: json.length, s: [html.length] }) + '\n' + json + html;
+    const v = unpack(text) as { html: string; w: number; data: Uint8Array };
+    expect(v.html).toBe(html);
+    expect(v.w).toBe(85.6);
+    expect(Array.from(v.data)).toEqual([1, 2]);
+    for (const bad of [
+      text + 'x',
+      text.slice(0, -1),
+      JSON.stringify({ j: json.length, s: [html.length] }) + '\n' + json.replace('"$s":0', '"$s":1') + html,
+      JSON.stringify({ j: -1, s: [] }) + '\n',
+      'no header',
+    ]) expect(unpack(bad)).toBe(REFUSED);
+
+    let got: unknown = null;
+    const { s } = server({ makePdf: async (a) => { got = a; return null; } });
+    const id = (await s.handle(MAIN, 'up', '', '')) as string;
+    await s.handle(MAIN, 'up', id, gzipSync(Buffer.from(text, 'utf8')).toString('base64'));
+    expect(await s.handle(MAIN, 'req', 'makePdf', '\u0001' + id)).toEqual({ j: 'null' });
+    expect((got as { html: string }).html).toBe(html);
+    const junk = (await s.handle(MAIN, 'up', '', '')) as string;
+    await s.handle(MAIN, 'up', junk, Buffer.from('not gzip').toString('base64'));
+    expect(await s.handle(MAIN, 'req', 'makePdf', '\u0001' + junk)).toEqual({ e: TOO_BIG });
   });
 
   it('keeps project messages until the page takes them, one call per message', async () => {

@@ -1,6 +1,8 @@
 // The host's end of the bridge: one binding that answers only the main window's own page, carries large
 // texts in pieces, turns base64 records back into bytes and queues host-to-page messages.
 import { randomBytes } from 'node:crypto';
+import { promisify } from 'node:util';
+import { gunzip } from 'node:zlib';
 import { BRIDGE_OPS, type BridgeOp, type OpenProjectMessage } from '../shared/bridge.js';
 
 /** Name of the binding the bridge script takes out of the page's reach. */
@@ -27,11 +29,19 @@ type Answer = { j: string } | { big: string; n: number } | { e: string } | null;
 const encode = (v: unknown): string =>
   JSON.stringify(v === undefined ? null : v, (_k, x: unknown) => (x instanceof Uint8Array ? { $b64: Buffer.from(x.buffer, x.byteOffset, x.byteLength).toString('base64') } : x));
 
-/** JSON with {$b64} records turned into bytes; maps have no prototype, so outside keys cannot reach one. */
-export function decodeWire(text: string): unknown {
+/**
+ * JSON with {$b64} records turned into bytes (and, in a packed request, {$s} records into the long texts
+ * that followed the JSON); maps have no prototype, so outside keys cannot reach one.
+ */
+export function decodeWire(text: string, long: readonly string[] = []): unknown {
   return JSON.parse(text, (_k, x: unknown) => {
     if (x && typeof x === 'object' && !Array.isArray(x)) {
       const keys = Object.keys(x);
+      if (keys.length === 1 && keys[0] === '$s') {
+        const i = (x as { $s: unknown }).$s;
+        if (typeof i !== 'number' || !Number.isInteger(i) || i < 0 || i >= long.length) throw new Error('bad text reference');
+        return long[i];
+      }
       if (keys.length === 1 && keys[0] === '$b64') {
         const b = (x as { $b64: unknown }).$b64;
         if (typeof b !== 'string') return null;
@@ -45,6 +55,29 @@ export function decodeWire(text: string): unknown {
 }
 
 const id = (): string => randomBytes(12).toString('hex');
+
+/** A packed request: a header line {j, s}, the JSON, then each long text; REFUSED when it does not add up. */
+export function unpack(text: string): unknown {
+  const nl = text.indexOf('\n');
+  try {
+    const head = JSON.parse(text.slice(0, nl < 0 ? 0 : nl)) as { j?: unknown; s?: unknown };
+    const lens = head.s;
+    if (nl < 0 || !Number.isInteger(head.j) || !Array.isArray(lens) || !lens.every((n) => Number.isInteger(n) && n >= 0)) return REFUSED;
+    let at = nl + 1 + (head.j as number);
+    if (at > text.length) return REFUSED;
+    const json = text.slice(nl + 1, at);
+    const long: string[] = [];
+    for (const n of lens as number[]) {
+      long.push(text.slice(at, at + n));
+      at += n;
+    }
+    if (at !== text.length) return REFUSED;
+    return decodeWire(json, long);
+  } catch {
+    return REFUSED;
+  }
+}
+const gunzipAsync = promisify(gunzip);
 
 export class BridgeServer {
   private uploads = new Map<string, { parts: string[]; size: number; at: number }>();
@@ -113,11 +146,23 @@ export class BridgeServer {
   private async request(op: string, text: string): Promise<Answer> {
     if (!(BRIDGE_OPS as readonly string[]).includes(op)) return { e: REFUSED };
     let body = text;
-    if (body.startsWith('\u0000')) {
+    if (body.startsWith('\u0000') || body.startsWith('\u0001')) {
       const u = this.uploads.get(body.slice(1));
       if (!u) return { e: REFUSED };
       this.uploads.delete(body.slice(1));
-      body = u.parts.join('');
+      const joined = u.parts.join('');
+      if (body.startsWith('\u0000')) body = joined;
+      else {
+        let text: string;
+        try {
+          // Bounded, so a small packed request cannot unfold past what a plain one may hold.
+          text = (await gunzipAsync(Buffer.from(joined, 'base64'), { maxOutputLength: MAX_REQUEST * 3 })).toString('utf8');
+        } catch {
+          return { e: TOO_BIG };
+        }
+        const arg = unpack(text);
+        return arg === REFUSED ? { e: REFUSED } : this.run(op, arg);
+      }
     }
     let arg: unknown;
     try {
@@ -125,6 +170,10 @@ export class BridgeServer {
     } catch {
       return { e: REFUSED };
     }
+    return this.run(op, arg);
+  }
+
+  private async run(op: string, arg: unknown): Promise<Answer> {
     try {
       const out = encode(await this.handlers[op as BridgeOp](arg));
       if (out.length <= CHUNK) return { j: out };

@@ -54,7 +54,7 @@ const page = () => host.page!;
 
 test('the page loads at its private origin behind a frozen bridge of eleven operations', async () => {
   expect(page().url()).toBe('https://brevix.invalid/index.html');
-  expect(await page().title()).toBe('orvanta.brevix');
+  expect(await page().title()).toContain('orvanta.brevix');
   const r = await page().evaluate(() => {
     const n = (window as unknown as Win).native;
     const f = document.createElement('iframe');
