@@ -72,7 +72,11 @@ function meter() {
   const t = setInterval(() => {
     peak = Math.max(peak, treePss());
   }, 100);
-  return { stop: () => (clearInterval(t), Math.max(peak, treePss())) };
+  return {
+    /** The peak so far. */
+    now: () => Math.max(peak, treePss()),
+    stop: () => (clearInterval(t), Math.max(peak, treePss())),
+  };
 }
 
 const FIRST = ['Aziz', 'Dilnoza', 'Jasur', 'Malika', 'Otabek', 'Nigora', 'Sardor', 'Zarina', 'Bekzod', 'Madina'];
@@ -160,7 +164,7 @@ async function ours() {
     const tStart = performance.now();
     const built = await buildPrintPage(page, data);
     line('print page built in the page', sec(built.ms), 's');
-    line('print page size', mb(built.chars), 'MB (characters)');
+    line('print page size', mb(built.chars), 'Mi characters');
     line('sheets × sides', `${built.pages} × 2`);
     // The page hands the text to the host, as the bridge does.
     const html = await page.evaluate(() => {
@@ -170,6 +174,7 @@ async function ours() {
     });
     const tHanded = performance.now();
     line('print page handed to the host', sec(tHanded - tStart - built.ms), 's');
+    line('peak memory until then (page and host)', mb(m.now()), 'MiB');
     if (hostPdf) {
       const { renderPdf, PdfEngine } = hostPdf;
       const engine = new PdfEngine();
@@ -181,9 +186,9 @@ async function ours() {
         const tDone = performance.now();
         line('PDF rendered by the host', sec(tDone - tHanded), 's');
         line('from the run to the written file', sec(tDone - tStart), 's');
-        line('PDF size', mb(statSync(out).size), 'MB');
+        line('PDF size', mb(statSync(out).size), 'MiB');
         const peak = m.stop();
-        line('peak memory (page, host and renderers)', mb(peak), 'MB');
+        line('peak memory (page, host and renderers)', mb(peak), 'MiB');
         return { ms: tDone - tStart, peak };
       } finally {
         await engine.close();
@@ -192,7 +197,7 @@ async function ours() {
     }
     console.log('  (dist/host has no PDF renderer yet: "npm run build" once the host is built; figures stop at the print page)');
     const peak = m.stop();
-    line('peak memory (page)', mb(peak), 'MB');
+    line('peak memory (page)', mb(peak), 'MiB');
     return { ms: tHanded - tStart, peak };
   } finally {
     await browser.close();
@@ -238,8 +243,8 @@ function pdfmeApart() {
   const out = execFileSync(process.execPath, ['--max-old-space-size=6144', fileURLToPath(import.meta.url), '--pdfme', String(PDFME_RECORDS)], { encoding: 'utf8', maxBuffer: 1 << 20 });
   const r = JSON.parse(out.trim().split('\n').pop());
   line('PDF made', sec(r.ms), 's');
-  line('PDF size', mb(r.bytes), 'MB');
-  line('peak memory', mb(r.peak), 'MB');
+  line('PDF size', mb(r.bytes), 'MiB');
+  line('peak memory', mb(r.peak), 'MiB');
   return { ...r, records: PDFME_RECORDS };
 }
 
