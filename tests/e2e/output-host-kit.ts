@@ -31,10 +31,12 @@ echo "	Description: Sinov printeri"
 `;
 
 let binDir = '';
+let plainPath: string | undefined;
 
-/** The folder with the stand-ins, put first on PATH once per worker. */
+/** The folder with the stand-ins, put first on PATH until `unstubBin`. */
 export function stubBin(): string {
   if (binDir) return binDir;
+  plainPath = process.env.PATH;
   binDir = mkdtempSync(join(tmpdir(), 'bx-bin-'));
   writeFileSync(join(binDir, 'zenity'), ZENITY);
   writeFileSync(join(binDir, 'lpstat'), LPSTAT);
@@ -42,6 +44,14 @@ export function stubBin(): string {
   chmodSync(join(binDir, 'lpstat'), 0o755);
   process.env.PATH = `${binDir}:${process.env.PATH ?? ''}`;
   return binDir;
+}
+
+/** Takes the stand-ins off PATH again, so later test files in this worker see the real programs. */
+export function unstubBin(): void {
+  if (!binDir) return;
+  if (plainPath === undefined) delete process.env.PATH;
+  else process.env.PATH = plainPath;
+  binDir = '';
 }
 
 export interface RunningHost {

@@ -8,7 +8,7 @@ import { unzipSync, strFromU8 } from 'fflate';
 import { PDFDocument } from 'pdf-lib';
 import { test, expect } from '@playwright/test';
 import { loadDesign, typedRows, TWO_SIDED } from './output-kit';
-import { closeStartDialogs, fileReady, launchHost, toasts, type RunningHost } from './output-host-kit';
+import { closeStartDialogs, fileReady, launchHost, toasts, unstubBin, type RunningHost } from './output-host-kit';
 
 test.describe.configure({ mode: 'serial', timeout: 180_000 });
 
@@ -23,6 +23,7 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await H?.quit();
+  unstubBin();
 });
 
 /** Words of one page of a PDF with their left edge and top in mm. */
