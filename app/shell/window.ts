@@ -15,7 +15,7 @@ export interface AppWindowOptions {
   env?: NodeJS.ProcessEnv;
 }
 
-/** The page is in Uzbek on purpose: the profile never offers to translate it. */
+/** Profile settings the window needs: the page is in Uzbek on purpose (no offer to translate it) and is not spell-checked. */
 async function profilePrefs(profile: string): Promise<void> {
   const file = join(profile, 'Default', 'Preferences');
   let prefs: Record<string, unknown> = {};
@@ -25,9 +25,16 @@ async function profilePrefs(profile: string): Promise<void> {
     // A profile whose settings cannot be read is left as Chromium keeps it.
     if ((err as NodeJS.ErrnoException).code !== 'ENOENT') return;
   }
-  const t = prefs.translate;
-  if (typeof t === 'object' && t !== null && (t as Record<string, unknown>).enabled === false) return;
-  prefs.translate = { ...(typeof t === 'object' && t !== null ? t : {}), enabled: false };
+  const want: Array<[string, string, boolean]> = [['translate', 'enabled', false], ['browser', 'enable_spellchecking', false]];
+  let changed = false;
+  for (const [group, key, value] of want) {
+    const g = prefs[group];
+    const rec = typeof g === 'object' && g !== null && !Array.isArray(g) ? (g as Record<string, unknown>) : {};
+    if (rec[key] === value) continue;
+    prefs[group] = { ...rec, [key]: value };
+    changed = true;
+  }
+  if (!changed) return;
   await mkdir(dirname(file), { recursive: true, mode: 0o700 });
   await writeFile(file, JSON.stringify(prefs), { mode: 0o600 });
 }
