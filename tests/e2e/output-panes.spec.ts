@@ -161,6 +161,20 @@ test.describe('export pane', () => {
     await expect(page.locator('#pfColors .pf-color').first()).toBeAttached();
   });
 
+  test('findings made while another pane was open show when the export pane opens', async ({ page }) => {
+    await openWith(page, `return BX.makeDoc('card', 'P', '85x54', { front: [], sheet: { w: 320, h: 450 } });`);
+    await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.app.showTab('export'));
+    await expect(page.locator('#pfBox > .pnote')).toHaveClass(/ok/);
+    await page.evaluate(() => {
+      const BX = (window as unknown as { BX: AnyBX }).BX;
+      BX.app.showTab('data');
+      BX.app.mutate('add', () => BX.S.doc.sides[0].els.push(BX.newEl('text', { text: 'k', name: 'Kichik', x: 10, y: 10, w: 8, h: 4, size: 5, color: '#222222' })));
+    });
+    await page.waitForTimeout(500);
+    await page.locator('#leftTabs [data-tab="export"]').click();
+    await expect(page.locator('#pfBox .pf-item', { hasText: 'Kichik' }).first()).toBeVisible();
+  });
+
   test('at most 40 findings are listed, the rest counted', async ({ page }) => {
     await openWith(
       page,

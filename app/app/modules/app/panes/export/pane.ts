@@ -157,10 +157,22 @@ function goSection(): HTMLElement {
   );
 }
 
+let watched: HTMLElement | null = null;
+
+/** Lists drawn while another pane was open may be stale: they are rewritten whenever the pane is shown. */
+function watchShown(pane: HTMLElement): void {
+  if (watched === pane || typeof MutationObserver === 'undefined') return;
+  watched = pane;
+  new MutationObserver(() => {
+    if (!pane.hidden) renderPreflight();
+  }).observe(pane, { attributes: true, attributeFilter: ['hidden'] });
+}
+
 /** Rebuilds the whole pane, then its summary and readiness list. */
 export function renderExport(): void {
   const pane = $('pane-export');
   if (!pane) return;
+  watchShown(pane);
   if (!S.doc) {
     pane.replaceChildren();
     return;
