@@ -52,7 +52,7 @@ export function sheetPage(doc: Document, L: SheetLayout, items: readonly PrintIt
   const sheetMarks = doc.sheet?.marks === true;
   if (o.marks && sheetMarks && mine.length > 0) parts.push(cropMarks(L, w, h, mine.length, mirror));
   if (o.label && sheetMarks && L.sh - (L.oy + L.gridH) >= LABEL_ROOM) {
-    parts.push(`<text x="${r2(L.sw / 2)}" y="${r2(L.sh - 1.5)}" text-anchor="middle" font-family="Arial" font-size="2.2" fill="#555">${esc(o.label)}</text>`);
+    parts.push(`<text x="${r2(L.sw / 2)}" y="${r2(L.sh - 1.5)}" font-family="Arial" font-size="2.2" fill="#555" text-anchor="middle">${esc(o.label)}</text>`);
   }
   let content = parts.join('');
   if (side === 1) {
@@ -60,7 +60,7 @@ export function sheetPage(doc: Document, L: SheetLayout, items: readonly PrintIt
     const dy = offset(doc.sheet?.bdy);
     if (dx !== 0 || dy !== 0) content = `<g transform="translate(${r2(dx)} ${r2(dy)})">${content}</g>`;
   }
-  const bg = o.background ? `<rect x="0" y="0" width="${L.sw}" height="${L.sh}" fill="#ffffff"/>` : '';
+  const bg = o.background ? `<rect width="${L.sw}" height="${L.sh}" fill="#ffffff"/>` : '';
   return (
     `<svg xmlns="${NS}" xmlns:xlink="${XL}" width="${esc(o.width)}" height="${esc(o.height)}" viewBox="0 0 ${L.sw} ${L.sh}">` +
     (o.defs ?? '') +
