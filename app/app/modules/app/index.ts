@@ -7,6 +7,7 @@ import { S, app } from './studio';
 import './panes/index';
 import './commands/index';
 import './gallery/index';
+import './journal/index';
 
 export { installApp, installPanes } from './studio';
 
