@@ -9,9 +9,11 @@ import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const RECORDS = Number(process.env.BX_BENCH_RECORDS) || 10000;
-// pdfme holds the whole document in memory and runs out of a 4 GB heap near 10,000 two-page cards:
-// it makes a share of them in its own process, and its rate is compared.
-const PDFME_RECORDS = Math.min(RECORDS, Number(process.env.BX_BENCH_PDFME_RECORDS) || 1000);
+// pdfme holds a whole document in memory and runs out of a 4 GB heap near 10,000 two-page cards: it
+// makes the same cards in documents of 1,000, one after another, in a process of its own.
+// BX_BENCH_PDFME_RECORDS makes fewer of them for a shorter run; the rates are compared.
+const PDFME_RECORDS = Math.min(RECORDS, Number(process.env.BX_BENCH_PDFME_RECORDS) || RECORDS);
+const PDFME_BATCH = 1000;
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(HERE, '..');
 const BUILT = join(ROOT, 'dist', 'page');
@@ -232,18 +234,22 @@ async function pdfme(count) {
   }));
   const m = meter();
   const t0 = performance.now();
-  const pdf = await generate({ template, inputs, plugins: { text, ean13: barcodes.ean13, qrcode: barcodes.qrcode } });
+  let bytes = 0;
+  for (let i = 0; i < inputs.length; i += PDFME_BATCH) {
+    const pdf = await generate({ template, inputs: inputs.slice(i, i + PDFME_BATCH), plugins: { text, ean13: barcodes.ean13, qrcode: barcodes.qrcode } });
+    bytes += pdf.length;
+  }
   const ms = performance.now() - t0;
-  return { ms, peak: m.stop(), bytes: pdf.length };
+  return { ms, peak: m.stop(), bytes };
 }
 
 /** pdfme in a process of its own, so its memory is its own. */
 function pdfmeApart() {
-  console.log(`@pdfme/generator: ${PDFME_RECORDS} of the same cards, one piece per page`);
+  console.log(`@pdfme/generator: ${PDFME_RECORDS} of the same cards, one piece per page, in documents of ${PDFME_BATCH}`);
   const out = execFileSync(process.execPath, ['--max-old-space-size=6144', fileURLToPath(import.meta.url), '--pdfme', String(PDFME_RECORDS)], { encoding: 'utf8', maxBuffer: 1 << 20 });
   const r = JSON.parse(out.trim().split('\n').pop());
   line('PDF made', sec(r.ms), 's');
-  line('PDF size', mb(r.bytes), 'MiB');
+  line('PDF size (all documents)', mb(r.bytes), 'MiB');
   line('peak memory', mb(r.peak), 'MiB');
   return { ...r, records: PDFME_RECORDS };
 }
