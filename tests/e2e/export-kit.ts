@@ -11,6 +11,8 @@ export interface Setup {
   copies?: number;
   /** Sheet width × height in mm. */
   sheet?: [number, number];
+  /** Sheet margin in mm (5). */
+  margin?: number;
   bad?: number;
   exp?: Record<string, unknown>;
 }
@@ -38,7 +40,7 @@ export async function setup(page: Page, o: Setup = {}): Promise<void> {
       doc.bleed = 2;
       doc.copies = o.copies ?? 1;
       const [w, h] = o.sheet ?? [320, 450];
-      doc.sheet = { ...doc.sheet, w, h, gap: 0, margin: 5, center: true, marks: true, mirror: true };
+      doc.sheet = { ...doc.sheet, w, h, gap: 0, margin: o.margin ?? 5, center: true, marks: true, mirror: true };
       Object.assign(BX.S.exp, { format: 'SVG', dpi: 72, sides: 'both', skipBad: false, journal: true }, o.exp ?? {});
       BX.app.setDoc(doc, { data: { mode: 'manual', columns: ['Kod', 'Ism'], rows, rowNos: rows.map((_: unknown, i: number) => i + 1) } });
     },

@@ -145,4 +145,23 @@ test.describe('export without a host', () => {
     await expect((await popup).locator('div.pg')).toHaveCount(2);
     expect((await journal(page))[0]).toMatchObject({ format: 'Printer', count: 1 });
   });
+
+  test('the print page renders to exactly one PDF page per sheet side, each the sheet size', async ({ page, context }) => {
+    const { PDFDocument } = await import('pdf-lib');
+    const pdfOf = async (setupOpts: Parameters<typeof setup>[1], print?: Record<string, unknown>) => {
+      await setup(page, { ...setupOpts, exp: { format: 'PDF', journal: false, ...(setupOpts?.exp ?? {}) } });
+      const popup = context.waitForEvent('page');
+      await run(page, { pre: true, print });
+      const win = await popup;
+      await win.evaluate(() => (window.print = () => {}));
+      const doc = await PDFDocument.load(await win.pdf({ preferCSSPageSize: true, printBackground: true }));
+      await win.close();
+      // The engine rounds page sizes to its pixels (the host snaps them back): whole millimetres here.
+      return doc.getPages().map((p) => [p.getWidth(), p.getHeight()].map((v) => Math.round((v * 25.4) / 72)));
+    };
+    expect(await pdfOf({ n: 30 })).toEqual(Array(4).fill([320, 450]));
+    expect(await pdfOf({ n: 49, duplex: false })).toEqual(Array(3).fill([320, 450]));
+    // One piece per page on a card printer: the page is the trimmed piece.
+    expect(await pdfOf({ n: 2, duplex: false, sheet: [94, 54], margin: 0 }, { copies: 1, one: true })).toEqual(Array(2).fill([90, 50]));
+  });
 });
