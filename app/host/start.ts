@@ -8,7 +8,8 @@ import { PdfEngine } from '../shell/pdf-engine.js';
 import { BridgeServer } from './bridge.js';
 import { channels } from './channels.js';
 import { projectArg, readProject } from './project.js';
-import { offlineClient, type ServerClient } from './services.js';
+import { createServerClient } from './server/client.js';
+import type { ServerClient } from './services.js';
 import { openMainWindow, ORIGIN, WINDOW, type MainWindow } from './window.js';
 
 /** Delay between the first complete page load and sending the command-line project. */
@@ -49,7 +50,7 @@ export class Host {
 
   constructor(private readonly o: HostOptions, readonly userData: string) {
     this.engine = new PdfEngine(o.env);
-    this.server = o.server ?? offlineClient;
+    this.server = o.server ?? createServerClient(o.env, userData);
     this.bridge = new BridgeServer(channels({ engine: this.engine, server: this.server, env: o.env }), ORIGIN);
   }
 
