@@ -7,6 +7,7 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, sta
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gunzipSync } from 'node:zlib';
 
 const RECORDS = Number(process.env.BX_BENCH_RECORDS) || 10000;
 // pdfme holds a whole document in memory and runs out of a 4 GB heap near 10,000 two-page cards: it
@@ -116,6 +117,33 @@ async function openPage(browser) {
   return page;
 }
 
+const CHUNK = 8 * 2 ** 20;
+
+/** The print page from the page to this process, packed and chunked like the bridge's large requests. */
+async function handOver(page) {
+  const size = await page.evaluate(async () => {
+    const packed = new Blob([window.__printPage]).stream().pipeThrough(new CompressionStream('gzip'));
+    window.__printPage = null;
+    window.__packed = new Uint8Array(await new Response(packed).arrayBuffer());
+    return window.__packed.length;
+  });
+  const parts = [];
+  for (let at = 0; at < size; at += CHUNK) {
+    const b64 = await page.evaluate(
+      ([at, n]) =>
+        new Promise((resolve) => {
+          const r = new FileReader();
+          r.onload = () => resolve(String(r.result).slice(String(r.result).indexOf(',') + 1));
+          r.readAsDataURL(new Blob([window.__packed.subarray(at, at + n)]));
+        }),
+      [at, CHUNK],
+    );
+    parts.push(Buffer.from(b64, 'base64'));
+  }
+  await page.evaluate(() => (window.__packed = null));
+  return gunzipSync(Buffer.concat(parts)).toString('utf8');
+}
+
 /** Builds the print page inside the page engine; answers its length and the time it took. */
 async function buildPrintPage(page, data) {
   return page.evaluate(async (data) => {
@@ -168,12 +196,9 @@ async function ours() {
     line('print page built in the page', sec(built.ms), 's');
     line('print page size', mb(built.chars), 'Mi characters');
     line('sheets × sides', `${built.pages} × 2`);
-    // The page hands the text to the host, as the bridge does.
-    const html = await page.evaluate(() => {
-      const h = window.__printPage;
-      window.__printPage = null;
-      return h;
-    });
+    // The page hands the text to the host as the bridge carries a large request: gzip-packed in the
+    // page, base64 in chunks, unpacked by the host.
+    const html = await handOver(page);
     const tHanded = performance.now();
     line('print page handed to the host', sec(tHanded - tStart - built.ms), 's');
     line('peak memory until then (page and host)', mb(m.now()), 'MiB');
