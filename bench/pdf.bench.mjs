@@ -1,8 +1,10 @@
 // PDF rendering of long print jobs: 50, 200 and 500 SRA3 sheets of 24 cards each, rendered by the host's
 // renderPdf. Prints the time, the pages and size of the result, and the peak memory of the host process
 // together with every Chromium process under it.
-// Needs the built host: "npm run build:host".
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+// Last, the largest job goes the whole way from a running host's page over the bridge and back.
+// Needs the built host and page: "npm run build".
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PDFDocument } from 'pdf-lib';
@@ -15,9 +17,12 @@ if (!existsSync(join(hostDir, 'pdf.js'))) {
 }
 const { renderPdf } = await import(join(hostDir, 'pdf.js'));
 const { PdfEngine } = await import(join(hostDir, '..', 'shell', 'pdf-engine.js'));
+const { startHost } = await import(join(hostDir, 'start.js'));
 
 const SW = 320, SH = 450, CW = 90, CH = 50, COLS = 3, ROWS = 8;
 const SIZES = (process.env.BX_BENCH_SHEETS ?? '50,200,500').split(',').map(Number);
+/** Sheets of the job also sent the whole way: from the page, across the bridge, and the PDF back. */
+const BRIDGE_SHEETS = Number(process.env.BX_BENCH_BRIDGE ?? 500);
 const AIM_S = 40, AIM_GIB = 2.5;
 
 // Each card as the renderer draws one: texts with spans, EAN-like bars, and a 57-module QR-like symbol drawn
@@ -120,4 +125,30 @@ try {
   }
 } finally {
   await engine.close();
+}
+
+// The same job from the page of a running host (self-test, hidden window): makePdf over the bridge.
+if (BRIDGE_SHEETS > 0 && existsSync(join(here, '..', 'dist', 'page', 'index.html'))) {
+  const cfg = mkdtempSync(join(tmpdir(), 'bx-bench-'));
+  const host = await startHost({ argv: ['bench'], cwd: cfg, env: { ...process.env, BX_SELFTEST: '1', XDG_CONFIG_HOME: cfg }, pageDir: join(here, '..', 'dist', 'page') });
+  try {
+    const html = printPage(BRIDGE_SHEETS);
+    // Into the page in pieces: one DevTools message may not exceed 100 MB.
+    await host.page.evaluate(() => { window.__parts = []; });
+    for (let i = 0; i < html.length; i += 8e6) await host.page.evaluate((p) => window.__parts.push(p), html.slice(i, i + 8e6));
+    let peak = treeMemory();
+    const timer = setInterval(() => { peak = Math.max(peak, treeMemory()); }, 500);
+    const r = await host.page.evaluate(async ({ w, h }) => {
+      const html = window.__parts.join('');
+      window.__parts = null;
+      const t0 = performance.now();
+      const pdf = await window.native.makePdf({ html, w, h });
+      return { s: (performance.now() - t0) / 1000, bytes: pdf.length };
+    }, { w: SW, h: SH });
+    clearInterval(timer);
+    console.log(`${String(BRIDGE_SHEETS).padStart(3)} sheets from the page over the bridge: ${r.s.toFixed(1)} s, PDF ${(r.bytes / 1e6).toFixed(1)} MB back in the page, peak memory ${(Math.max(peak, treeMemory()) / 1024 ** 3).toFixed(2)} GiB`);
+  } finally {
+    await host.quit();
+    rmSync(cfg, { recursive: true, force: true });
+  }
 }

@@ -51,12 +51,23 @@ export function bridgeScript(cfg: BridgeScriptConfig): void {
       return x;
     });
 
-  type Answer = { j?: string; big?: string; n?: number; e?: string } | null;
+  type Answer = { j?: string; big?: string; bin?: string; n?: number; size?: number; e?: string } | null;
   const answerOf = async (a: unknown): Promise<unknown> => {
     const r = a as Answer;
     if (!r) return null;
     if (typeof r.e === 'string') throw new Error(r.e);
     if (typeof r.j === 'string') return decode(r.j);
+    if (typeof r.bin === 'string' && typeof r.n === 'number' && typeof r.size === 'number') {
+      const out = new Uint8Array(r.size);
+      let at = 0;
+      for (let i = 0; i < r.n; i++) {
+        const s = atob(String(await call('down', r.bin, String(i))));
+        for (let k = 0; k < s.length; k++) out[at + k] = s.charCodeAt(k);
+        at += s.length;
+      }
+      if (at !== r.size) throw new Error('Xostdan kelgan ma’lumot to‘liq emas.');
+      return out;
+    }
     if (typeof r.big === 'string' && typeof r.n === 'number') {
       const parts: string[] = [];
       for (let i = 0; i < r.n; i++) parts.push(String(await call('down', r.big, String(i))));

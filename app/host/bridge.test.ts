@@ -115,6 +115,20 @@ describe('bridge server', () => {
     expect(await s.handle(MAIN, 'req', 'makePdf', '\u0001' + junk)).toEqual({ e: TOO_BIG });
   });
 
+  it('answers large bytes in base64 pieces of whole byte groups that fill one array', async () => {
+    const pdf = new Uint8Array(CHUNK * 2 + 5).map((_, i) => (i * 7) & 255);
+    const { s } = server({ makePdf: async () => pdf });
+    const r = (await s.handle(MAIN, 'req', 'makePdf', '{}')) as { bin: string; n: number; size: number };
+    expect(r.size).toBe(pdf.length);
+    const parts: Buffer[] = [];
+    for (let i = 0; i < r.n; i++) {
+      const p = (await s.handle(MAIN, 'down', r.bin, String(i))) as string;
+      expect(p.length).toBeLessThanOrEqual(CHUNK);
+      parts.push(Buffer.from(p, 'base64'));
+    }
+    expect(Buffer.concat(parts).equals(Buffer.from(pdf))).toBe(true);
+  });
+
   it('keeps project messages until the page takes them, one call per message', async () => {
     const { s } = server();
     s.send({ name: 'a.brevix', text: 'A' });

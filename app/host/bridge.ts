@@ -24,7 +24,7 @@ export interface Caller {
   url: string;
 }
 
-type Answer = { j: string } | { big: string; n: number } | { e: string } | null;
+type Answer = { j: string } | { big: string; n: number } | { bin: string; n: number; size: number } | { e: string } | null;
 
 const encode = (v: unknown): string =>
   JSON.stringify(v === undefined ? null : v, (_k, x: unknown) => (x instanceof Uint8Array ? { $b64: Buffer.from(x.buffer, x.byteOffset, x.byteLength).toString('base64') } : x));
@@ -175,7 +175,9 @@ export class BridgeServer {
 
   private async run(op: string, arg: unknown): Promise<Answer> {
     try {
-      const out = encode(await this.handlers[op as BridgeOp](arg));
+      const result = await this.handlers[op as BridgeOp](arg);
+      if (result instanceof Uint8Array && result.byteLength > CHUNK / 2) return this.binary(result);
+      const out = encode(result);
       if (out.length <= CHUNK) return { j: out };
       const parts: string[] = [];
       for (let i = 0; i < out.length; i += CHUNK) parts.push(out.slice(i, i + CHUNK));
@@ -187,6 +189,17 @@ export class BridgeServer {
       console.error(`${op}: ${e}`);
       return { e: e || 'Xostda kutilmagan xato yuz berdi.' };
     }
+  }
+
+  /** Bytes answered in base64 pieces of whole byte groups, so the page fills one array without a giant text. */
+  private binary(bytes: Uint8Array): Answer {
+    const step = (CHUNK / 4) * 3;
+    const buf = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const parts: string[] = [];
+    for (let i = 0; i < buf.length; i += step) parts.push(buf.subarray(i, i + step).toString('base64'));
+    const d = id();
+    this.downloads.set(d, { parts, at: Date.now() });
+    return { bin: d, n: parts.length, size: bytes.byteLength };
   }
 
   /** Pieces left behind by a page that went away are dropped after two minutes. */

@@ -163,6 +163,8 @@ test('a long job crosses the bridge in pieces, renders in parts and keeps page o
   const b64 = await page().evaluate(() => (window as unknown as { __pdf: string }).__pdf);
   const bytes = Buffer.from(b64, 'base64');
   expect(bytes.length).toBe(len);
+  // Large enough that the bytes came back as base64 pieces of their own.
+  expect(len).toBeGreaterThan(2 * 1024 * 1024);
   writeFileSync(out, bytes);
   const pages = await pdfPages(bytes);
   expect(pages).toHaveLength(n);

@@ -12,9 +12,20 @@ export const tempDir = (tag: string): string => mkdtempSync(join(tmpdir(), `bx-e
 
 /** A print page of `n` pages of w × h mm; each page says "Varaq k" and carries `pad` path characters. */
 export function printPage(n: number, w: number, h: number, pad = 0): string {
-  const filler = pad > 0 ? `<path d="${'M1 1h1v1h-1z'.repeat(Math.ceil(pad / 12))}" fill="#000"/>` : '';
+  // Modules scattered over the page, different on every page, so neither the markup nor the PDF packs small.
+  const filler = (k: number) => {
+    if (pad <= 0) return '';
+    const runs: string[] = [];
+    let len = 0;
+    for (let i = 0; len < pad; i++) {
+      const r = `M${(k * 31 + i * 7) % Math.floor(w)}.${i % 10} ${(k * 17 + i * 13) % Math.floor(h)}.${(i * 3) % 10}h0.5v0.5h-0.5z`;
+      runs.push(r);
+      len += r.length;
+    }
+    return `<path d="${runs.join('')}" fill="#000"/>`;
+  };
   const pages = Array.from({ length: n }, (_, k) =>
-    `<div class="pg"><svg xmlns="http://www.w3.org/2000/svg" width="${w}mm" height="${h}mm" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="#2a6"/>${filler}<text x="5" y="10" font-family="Arial" font-size="4">Varaq ${k + 1}</text></svg></div>`);
+    `<div class="pg"><svg xmlns="http://www.w3.org/2000/svg" width="${w}mm" height="${h}mm" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="#2a6"/>${filler(k)}<text x="5" y="10" font-family="Arial" font-size="4">Varaq ${k + 1}</text></svg></div>`);
   return `<!doctype html><html><head><meta charset="utf-8"><title>Sinov</title><style>@page{size:${w}mm ${h}mm;margin:0}html,body{margin:0;padding:0;background:#fff}` +
     `.pg{width:${w}mm;height:${h}mm;overflow:hidden;break-after:page;page-break-after:always}.pg:last-child{break-after:auto;page-break-after:auto}.pg>svg{display:block}</style></head>` +
     `<body><svg xmlns="http://www.w3.org/2000/svg" width="0" height="0" style="position:absolute"><defs></defs></svg>${pages.join('')}</body></html>`;
