@@ -60,7 +60,7 @@ test.describe('sheet pane', () => {
     await expect(info.locator('.pnote')).toHaveClass(/bad/);
   });
 
-  test('duplex section: edge note by flip and orientation, mirroring off, offsets, alignment test not yet', async ({ page }) => {
+  test('duplex section: edge note by flip and orientation, mirroring off, offsets, the alignment test window', async ({ page }) => {
     await openWith(page, TWO_SIDED, typedRows(3));
     await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.app.showTab('sheet'));
     await expect(page.locator('#sheetInfo .pnote.ok')).toContainText('(har biri ikki tomonlama).');
@@ -84,8 +84,9 @@ test.describe('sheet pane', () => {
     const popup = page.waitForEvent('popup');
     await page.locator('#alignGo').click();
     const win = await popup;
-    await expect(page.locator('.toast.bad')).toHaveText('Bu imkoniyat hali mavjud emas.');
-    await expect.poll(() => win.isClosed()).toBe(true);
+    await expect(win).toHaveTitle('Moslik sinovi');
+    await expect(win.locator('div.pg')).toHaveCount(2);
+    await expect(page.locator('.toast.bad')).toHaveCount(0);
   });
 });
 

@@ -6,6 +6,8 @@ import { pngScale, svgToPng } from './raster';
 import { duplexEdge } from './duplex';
 import { printPackageRun } from './package';
 import { proofPng } from './proof';
+import { alignTest } from './align';
+import { designThumb } from './thumbnail';
 
 export type { DuplexMode, JournalEntry, OrderDetails, PackageResult, PrintOptions, RunResult, SheetLabel } from './types';
 export type { Journal } from './journal';
@@ -19,5 +21,7 @@ export { proofPng, proofSvg } from './proof';
 export { projectText } from './project';
 export { turnEdge } from './order';
 export { printedSides, sheetCount, sheetLabels } from './plan';
+export { alignTest, alignPage } from './align';
+export { designThumb, thumbSize } from './thumbnail';
 
-export const members: Record<string, unknown> = { pdfHtml, journal, exportRun, svgToPng, pngScale, duplexEdge, printPackageRun, proofPng };
+export const members: Record<string, unknown> = { pdfHtml, journal, exportRun, svgToPng, pngScale, duplexEdge, printPackageRun, proofPng, alignTest, designThumb };
