@@ -56,6 +56,31 @@ test('all 480 generated designs draw both sides as well-formed SVG without an er
   expect(problems).toEqual({ bad: [], sides: 960 });
 });
 
+test('the page publishes the industries and icon pictures the browser can draw; the catalogue starts with the brand card', async ({ page }) => {
+  await openStudio(page);
+  const got = await page.evaluate(async () => {
+    const BX = (window as unknown as { BX: Any }).BX;
+    const names = ['window', 'door', 'wrench', 'car', 'taxi', 'gear', 'sofa', 'drop', 'bolt', 'hammer', 'truck', 'bag', 'shirt', 'scissors', 'phone', 'cup', 'house', 'snow', 'gate', 'bubbles', 'grad', 'camera'];
+    const sizes: string[] = [];
+    for (const n of names) {
+      const img = new Image();
+      img.src = BX.iconSrc(n, 'rgba(29,95,209,0.5)');
+      await img.decode();
+      // Some stroke must land on a small canvas: an empty outline would leave it blank.
+      const c = document.createElement('canvas');
+      c.width = c.height = 48;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0, 48, 48);
+      const inked = g.getImageData(0, 0, 48, 48).data.some((v, i) => i % 4 === 3 && v > 0);
+      sizes.push(`${n}:${img.naturalWidth}x${img.naturalHeight}:${inked}`);
+    }
+    return { sizes, inds: BX.INDUSTRIES.length, first: BX.INDUSTRIES[0].key, n: BX.TEMPLATES.length, id0: BX.TEMPLATES[0].id };
+  });
+  expect(got.sizes.filter((s) => !s.endsWith(':1000x1000:true'))).toEqual([]);
+  expect(got.sizes).toHaveLength(22);
+  expect([got.inds, got.first, got.n, got.id0]).toEqual([20, 'akfa', 495, 'card-orvanta']);
+});
+
 test('codes of the generated designs decode back: barcodes, the record’s vCard, phone and map links', async ({ page }) => {
   await openStudio(page);
   const cards = await draw(page, '^g-card-(akfa|kafe)-[05]$', 2, false);
@@ -145,4 +170,26 @@ test('contact sheet of a sample of generated fronts and backs', async ({ page })
     mkdirSync(dir, { recursive: true });
     await page.locator('#contact-sheet').screenshot({ path: join(dir, `contact-sheet-${name}.png`) });
   }
+  // The 22 pictograms, large, with their names.
+  await page.evaluate(() => {
+    const BX = (window as unknown as { BX: Any }).BX;
+    document.getElementById('contact-sheet')?.remove();
+    const sheet = document.createElement('div');
+    sheet.id = 'contact-sheet';
+    sheet.style.cssText = 'position:absolute;left:0;top:0;z-index:99999;background:#fff;padding:16px;display:grid;grid-template-columns:repeat(11,auto);gap:14px;font:11px Arial';
+    for (const n of ['window', 'door', 'wrench', 'car', 'taxi', 'gear', 'sofa', 'drop', 'bolt', 'hammer', 'truck', 'bag', 'shirt', 'scissors', 'phone', 'cup', 'house', 'snow', 'gate', 'bubbles', 'grad', 'camera']) {
+      const cell = document.createElement('figure');
+      cell.style.cssText = 'margin:0;text-align:center';
+      const img = new Image(72, 72);
+      img.src = BX.iconSrc(n, '#1b1b21');
+      img.style.cssText = 'display:block;border:1px solid #e5e7eb';
+      const cap = document.createElement('figcaption');
+      cap.textContent = n;
+      cell.append(img, cap);
+      sheet.append(cell);
+    }
+    document.body.append(sheet);
+  });
+  await page.waitForFunction(() => [...document.querySelectorAll('#contact-sheet img')].every((i) => (i as HTMLImageElement).complete));
+  await page.locator('#contact-sheet').screenshot({ path: join(process.cwd(), 'test-results', 'tpl-gen', 'contact-sheet-icons.png') });
 });
