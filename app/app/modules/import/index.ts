@@ -1,2 +1,15 @@
 // Members this module publishes on BX.
-export const members: Record<string, unknown> = {};
+import { toElements } from './elements';
+import { accept, flatImage, read } from './importer';
+import { readPhotoshopTiffLayers } from './ps-block';
+
+export type { ConvertOptions, ImportLayer, ImportResult } from './types';
+export { accept, flatImage, read, baseName, extOf } from './importer';
+export { toElements } from './elements';
+export { cleanFont } from './fonts';
+export { MAXPX, BLEND_OK, BLEND_KEYS } from './tables';
+
+/** The importer's operation set: reading, flattening and turning layers into elements. */
+export const importer = Object.freeze({ accept, read, flatImage, toElements, _psTiffLayers: readPhotoshopTiffLayers });
+
+export const members: Record<string, unknown> = { importer };
