@@ -43,6 +43,7 @@ export const cBackB: BackBuilder = (ind, p) => ({
   ],
 });
 
+/** Card fronts, each bringing its back. */
 export const CARD: readonly Layout[] = Object.freeze([
   {
     n: 'Yon panel',

@@ -90,6 +90,7 @@ export const fbContact: BackBuilder = (ind, p) => ({
 /** The back of each front, by front index; the two price fronts never get a second price list. */
 export const FBACK: readonly BackBuilder[] = Object.freeze([fbPrice, fbWhy, fbPrice, fbContact, fbWhy, fbContact, fbPrice, fbContact]);
 
+/** Flyer fronts; the back comes from FBACK. */
 export const FLY: readonly Layout[] = Object.freeze([
   {
     n: 'Sarlavha bloki',

@@ -9,9 +9,13 @@ import { whiteOn, type Palette } from './palettes';
 import { iconSrc } from './icons';
 
 export { W, lin };
+/** Font of the strong headings. */
 export const B = SEGOE;
+/** Font of the big figures. */
 export const BLK = 'Arial Black';
+/** The gold gradient the built-ins use too. */
 export const GOLDG: LinearGradient = GOLD;
+/** Secondary text. */
 export const GREY = '#6b7280';
 
 type Opts<E> = Partial<Omit<E, 'id' | 'type'>>;
@@ -27,22 +31,27 @@ export function rgba(hex: string, alpha: number): string {
 export const FIT1 = { fit: true, nowrap: true } as const;
 /** Shrinks to its box, wrapping. */
 export const FIT = { fit: true } as const;
+/** Text option sets the layouts combine. */
 export const BOLD = { bold: true } as const;
 export const MID = { valign: 'middle' } as const;
 export const CEN = { align: 'center' } as const;
 
+/** Text element: name, text, box, size in pt, then options. */
 export function T(name: string, value: string, x: number, y: number, w: number, h: number, size: number, o: TextOpts = {}): TextElement {
   return text(name, value, [x, y, w, h], { size, ...o });
 }
 
+/** Rectangle with a fill. */
 export function R(name: string, x: number, y: number, w: number, h: number, fill: Paint, o: Opts<RectElement> = {}): RectElement {
   return rect(name, fill, [x, y, w, h], o);
 }
 
+/** Circle of diameter s. */
 export function C(name: string, x: number, y: number, s: number, fill: Paint): RectElement {
   return rect(name, fill, [x, y, s, s], { ellipse: true });
 }
 
+/** Square QR code of side s. */
 export function Q(name: string, value: string, x: number, y: number, s: number, o: Opts<QrElement> = {}): QrElement {
   return qr(name, value, [x, y, s, s], o);
 }
