@@ -56,6 +56,19 @@ test('all 480 generated designs draw both sides as well-formed SVG without an er
   expect(problems).toEqual({ bad: [], sides: 960 });
 });
 
+test('preflight finds no fault and no warning in any generated design, only notes', async ({ page }) => {
+  await openStudio(page);
+  const found = await page.evaluate(() => {
+    const BX = (window as unknown as { BX: Any }).BX;
+    const out: string[] = [];
+    for (const t of BX.TEMPLATES.filter((x: Any) => x.id.startsWith('g-'))) {
+      for (const i of BX.preflight(t.make())) if (i.lvl !== 'info') out.push(`${t.id}: ${i.lvl} ${i.msg}`);
+    }
+    return out;
+  });
+  expect(found).toEqual([]);
+});
+
 test('the page publishes the industries and icon pictures the browser can draw; the catalogue starts with the brand card', async ({ page }) => {
   await openStudio(page);
   const got = await page.evaluate(async () => {
