@@ -7,6 +7,8 @@ import { S, app } from './studio';
 import './panes/index';
 import './commands/index';
 import './gallery/index';
+import './share/index';
+import './banners/index';
 import './journal/index';
 
 export { installApp, installPanes } from './studio';

@@ -1,0 +1,12 @@
+// Design sharing, installed into the studio: the offer after each finished output, the template base
+// mark, and the community designs merged into the gallery at start.
+import { installApp } from '../studio';
+import { installStart } from '../start';
+import { startCommunity } from './community';
+import { markTemplateBase, shareDesign } from './offer';
+
+export { askShare } from './consent';
+export { anonDoc, docKey, maskText } from './key';
+
+installApp({ shareDesign, markTemplateBase });
+installStart({ sharing: startCommunity });
