@@ -1,7 +1,7 @@
 // Shared pictures: each distinct picture (source, fit, crop) is written once per output as a symbol,
 // and every place that shows it is a use of that symbol.
 import { esc, r2 } from '../util/core';
-import { clipped, cropBox, fitAspect, pictureBox } from './picture';
+import { clipped, cropBox, fitAspect, imgInline, pictureBox } from './picture';
 import type { ImgEmitter } from './types';
 
 export interface ImgRegistry extends ImgEmitter {
@@ -59,3 +59,55 @@ export function imgRegistry(): ImgRegistry {
   emit.defs = () => (symbols.length ? `<defs>${symbols.join('')}</defs>` : '');
   return emit;
 }
+
+// Object addresses of base64 pictures, for the views that redraw often (the canvas, the layer
+// thumbnails): a short address in the markup instead of megabytes of text to copy and parse each time.
+// Oldest-used first; bounded by the bytes they hold. A data URL is already held by the document and the
+// history's picture table for the life of the page, so the blobs add at most three quarters of that.
+const urls = new Map<string, { url: string; bytes: number }>();
+let urlBytes = 0;
+const URL_BYTES_CAP = 384 * 1024 * 1024;
+const DATA_B64 = /^data:(image\/[a-z0-9.+-]+);base64,/i;
+
+/**
+ * A short object address showing the same picture as the base64 data URL `src`, made once per
+ * source; null for any other source, or where the page cannot make one (the caller then uses `src`).
+ */
+export function pictureUrl(src: string): string | null {
+  const hit = urls.get(src);
+  if (hit) {
+    // Most recently used last, so the bound drops the pictures no view has shown for longest.
+    urls.delete(src);
+    urls.set(src, hit);
+    return hit.url;
+  }
+  const m = DATA_B64.exec(src.slice(0, 64));
+  if (!m || typeof URL.createObjectURL !== 'function' || typeof Blob === 'undefined') return null;
+  let bytes: Uint8Array;
+  try {
+    const bin = atob(src.slice(m[0].length));
+    bytes = new Uint8Array(bin.length);
+    for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  } catch {
+    return null;
+  }
+  for (const [k, v] of urls) {
+    if (urlBytes + bytes.length <= URL_BYTES_CAP || !urls.size) break;
+    URL.revokeObjectURL(v.url);
+    urlBytes -= v.bytes;
+    urls.delete(k);
+  }
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: m[1] }));
+  urls.set(src, { url, bytes: bytes.length });
+  urlBytes += bytes.length;
+  return url;
+}
+
+/**
+ * Draws exactly as the inline emitter, with a base64 picture shown through its object address
+ * (`pictureUrl`). For on-screen views only: files and the print page keep the full source.
+ */
+export const imgByUrl: ImgEmitter = (src, natW, natH, fit, x, y, w, h, rx, options) => {
+  const u = typeof src === 'string' && src.startsWith('data:') ? pictureUrl(src) : null;
+  return imgInline(u ?? src, natW, natH, fit, x, y, w, h, rx, options);
+};

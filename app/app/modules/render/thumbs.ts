@@ -6,7 +6,7 @@ import { paint } from './paint';
 import { imgInline } from './picture';
 import { num } from './safe';
 import { NS, XL, type SideContext, type SideRef } from './side';
-import type { DrawContext } from './types';
+import type { DrawContext, ImgEmitter } from './types';
 
 function frame(vb: string, defs: string[], body: string): string {
   return (
@@ -37,8 +37,11 @@ export function elThumb(el: Element, ctx?: SideContext | null): string {
   return frame(`${r2(-m)} ${r2(-m)} ${r2(w + 2 * m)} ${r2(h + 2 * m)}`, defs, body);
 }
 
-/** A side's background paint and background picture over the trim box; no bleed, no elements. */
-export function sideThumb(doc: Document, side: SideRef): string {
+/**
+ * A side's background paint and background picture over the trim box; no bleed, no elements.
+ * `img` draws the picture (inline unless an on-screen view brings its own emitter).
+ */
+export function sideThumb(doc: Document, side: SideRef, img: ImgEmitter = imgInline): string {
   const s: Side | undefined = typeof side === 'number' ? doc.sides?.[side] : side;
   const w = num(doc.w, 0);
   const h = num(doc.h, 0);
@@ -47,7 +50,7 @@ export function sideThumb(doc: Document, side: SideRef): string {
   let body = `<rect width="${r2(w)}" height="${r2(h)}" fill="${paint(bg, defs)}"/>`;
   const bi = s?.bgImage;
   if (bi && typeof bi === 'object' && typeof bi.src === 'string' && bi.src !== '') {
-    body += imgInline(bi.src, num(bi.natW, 0), num(bi.natH, 0), typeof bi.fit === 'string' ? bi.fit : 'cover', 0, 0, w, h, 0, {});
+    body += img(bi.src, num(bi.natW, 0), num(bi.natH, 0), typeof bi.fit === 'string' ? bi.fit : 'cover', 0, 0, w, h, 0, {});
   }
   return frame(`0 0 ${r2(w)} ${r2(h)}`, defs, body);
 }

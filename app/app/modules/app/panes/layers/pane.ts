@@ -2,7 +2,6 @@
 // the quick panel of the selected layer, and the copy of the other side.
 import type { ElType } from '../../../brand/model';
 import { BRAND } from '../../../brand/brand';
-import { elThumb } from '../../../render/thumbs';
 import { h } from '../../../util/dom';
 import { r2 } from '../../../util/core';
 import { toast } from '../../../util/notices';
@@ -13,7 +12,8 @@ import { dropList } from './drag';
 import { copyOtherSide, rowOrder } from './order';
 import { previewLine, recordCtx } from './preview';
 import { quickPanel } from './quick';
-import { backgroundRow, elementRow, groupHeader } from './rows';
+import { backgroundRow, groupHeader, keepRows, keptElementRow } from './rows';
+import { ctxKey, elementThumb, keepThumbs } from './thumbs';
 
 const ADD: ReadonlyArray<readonly [string, string, ElType, { [k: string]: unknown }]> = [
   ['Matn', 'text', 'text', {}],
@@ -72,27 +72,56 @@ function copySideButton(): HTMLElement | null {
   });
 }
 
-/** Rebuilds the whole pane from the side shown and the selection. */
+// What the pane shows around the list; while it is unchanged the list is patched in place.
+let frameShown = '';
+
+/** Puts `nodes` into `list` in order, touching only the ones not already in place. */
+function patchList(list: HTMLElement, nodes: readonly Node[]): void {
+  const keep = new Set(nodes);
+  for (const n of Array.from(list.childNodes)) if (!keep.has(n)) n.remove();
+  let ref: ChildNode | null = list.firstChild;
+  for (const n of nodes) {
+    if (n === ref) ref = ref.nextSibling;
+    else list.insertBefore(n, ref);
+  }
+}
+
+/**
+ * Rebuilds the whole pane from the side shown and the selection. Rows whose content is unchanged are
+ * kept as they are (a list of 150 elements would otherwise be parsed and laid out anew on every step).
+ */
 export function renderLayers(): void {
   const pane = $('pane-layers');
   if (!pane) return;
   const doc = S.doc;
   if (!doc) {
     pane.replaceChildren();
+    frameShown = '';
     return;
   }
   const side = doc.sides[S.side];
-  const list = h('div', { id: 'layerList', class: 'layer-list' });
   const solo = S.sels.length === 1 && S.sel ? S.sel : null;
   const ctx = recordCtx();
+  const key = ctxKey(ctx);
+  keepRows(keepThumbs(doc));
+  const rows: Node[] = [];
   for (const r of rowOrder(side)) {
-    if (r.kind === 'group') list.append(groupHeader(side, r.group, r.members));
+    if (r.kind === 'group') rows.push(groupHeader(side, r.group, r.members));
     else {
-      list.append(elementRow(r.el, r.grouped, ctx));
-      if (r.el.id === solo) list.append(quickPanel(r.el));
+      rows.push(keptElementRow(r.el, r.grouped, ctx, key));
+      if (r.el.id === solo) rows.push(quickPanel(r.el));
     }
   }
-  list.append(backgroundRow(side));
+  rows.push(backgroundRow(side));
+  const d = S.data;
+  const frameSig = JSON.stringify([S.side, side.name, side.els.length, !!doc.duplex, d.mode, d.mode !== 'none' ? d.columns : null]);
+  const shownList = $('layerList');
+  if (shownList && pane.contains(shownList) && frameSig === frameShown) {
+    patchList(shownList, rows);
+    return;
+  }
+  const list = h('div', { id: 'layerList', class: 'layer-list' });
+  list.append(...rows);
   dropList(list);
   pane.replaceChildren(
     addSection(),
@@ -104,6 +133,7 @@ export function renderLayers(): void {
     ),
     copySideButton() ?? '',
   );
+  frameShown = frameSig;
 }
 
 /** Refreshes one row in place: its thumbnail and preview. */
@@ -115,8 +145,8 @@ export function updateLayerRow(id: string): void {
   if (!row) return;
   const ctx = recordCtx();
   const thumb = row.querySelector<HTMLElement>('.lthumb');
-  // The renderer's own SVG.
-  if (thumb) thumb.innerHTML = elThumb(el, ctx);
+  const fresh = elementThumb(el, ctx);
+  if (thumb && thumb !== fresh) thumb.replaceWith(fresh);
   const prev = row.querySelector<HTMLElement>('.lprev');
   if (prev) prev.textContent = previewLine(el, ctx);
 }

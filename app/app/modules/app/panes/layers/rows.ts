@@ -1,26 +1,18 @@
 // The rows of the layers list: element rows, group headers and the background row.
 import type { Element, GroupRecord, Side } from '../../../brand/model';
 import { TYPE_LABEL, ownGet } from '../../../brand/tables';
-import { elThumb, sideThumb } from '../../../render/thumbs';
 import type { RecordContext } from '../../../render/tpl';
 import { h } from '../../../util/dom';
 import { markDirty } from '../../history';
 import { S, app, propsRender } from '../../studio';
 import { iconNode } from '../ui';
-import { dragRow } from './drag';
+import { dragId, dragRow } from './drag';
 import { previewLine, recordCtx } from './preview';
 import { startRename } from './rename';
+import { backgroundThumb, elementSig, elementThumb } from './thumbs';
 import { renderLayers } from './pane';
 
 const RENAME_TIP = 'Nomini o‘zgartirish uchun ikki marta bosing';
-
-/** A thumbnail box holding the renderer's own SVG. */
-export function thumbBox(svg: string): HTMLElement {
-  const t = h('span', { class: 'lthumb' });
-  // The renderer escapes every value it writes; this is its drawing, not outside text.
-  t.innerHTML = svg;
-  return t;
-}
 
 function toggle(cls: string, on: boolean, onIc: string, offIc: string, onTip: string, offTip: string, act: () => void): HTMLButtonElement {
   const b = h('button', { type: 'button', class: `lbtn ${cls}${on ? ' on' : ''}`, title: on ? onTip : offTip, 'aria-pressed': on ? 'true' : 'false' }, iconNode(on ? onIc : offIc));
@@ -40,8 +32,9 @@ function lockBtn(locked: boolean, act: () => void): HTMLButtonElement {
   return toggle('lock', locked, 'lock', 'unlock', 'Qulfdan chiqarish', 'Qulflash', act);
 }
 
-function flip(el: Element, what: 'hidden' | 'locked'): void {
-  const id = el.id;
+function flip(id: string, what: 'hidden' | 'locked'): void {
+  const el = app.el(id);
+  if (!el) return;
   app.mutate(
     what === 'hidden' ? 'el:hide' : 'el:lock',
     () => {
@@ -53,33 +46,35 @@ function flip(el: Element, what: 'hidden' | 'locked'): void {
   propsRender();
 }
 
-export function elementRow(el: Element, grouped: boolean, ctx: RecordContext = recordCtx()): HTMLElement {
+/** A fresh element row; `key` is the record context's `ctxKey` when the caller has it. */
+export function elementRow(el: Element, grouped: boolean, ctx: RecordContext = recordCtx(), key?: string): HTMLElement {
   const selected = S.sels.includes(el.id);
+  const id = el.id;
   const name = h('b', { class: 'lname', title: RENAME_TIP }, el.name || ownGet(TYPE_LABEL, el.type) || '');
   const op = Number.isFinite(el.opacity) ? el.opacity : 1;
   const row = h(
     'div',
     { class: ['lrow', selected ? 'on' : '', el.hidden ? 'dim' : '', grouped ? 'ind' : ''].filter(Boolean).join(' '), 'data-id': el.id },
     h('span', { class: 'grip', title: 'Sudrab tartibini o‘zgartiring' }, iconNode('grip')),
-    thumbBox(elThumb(el, ctx)),
+    elementThumb(el, ctx, key),
     h('span', { class: 'ltext' }, name, h('small', { class: 'lprev' }, previewLine(el, ctx))),
     op < 1 ? h('span', { class: 'badge' }, `${Math.round(op * 100)}%`) : null,
     el.shadow?.on === true ? h('span', { class: 'badge', title: 'Soya' }, 'fx') : null,
-    eyeBtn(el.hidden, () => flip(el, 'hidden')),
-    lockBtn(el.locked, () => flip(el, 'locked')),
+    eyeBtn(el.hidden, () => flip(id, 'hidden')),
+    lockBtn(el.locked, () => flip(id, 'locked')),
   );
-  dragRow(row, el.id);
+  dragRow(row, id);
+  // The handlers look the element up when they run: a kept row outlives the document object it was made from.
   row.addEventListener('click', (e) => {
     if (e.target instanceof HTMLElement && e.target.closest('input.rename')) return;
-    if (e.shiftKey || e.ctrlKey || e.metaKey) app.select(el.id, { toggle: true, single: true });
-    else if (!(S.sels.length === 1 && S.sel === el.id)) app.select(el.id, { single: true });
+    if (e.shiftKey || e.ctrlKey || e.metaKey) app.select(id, { toggle: true, single: true });
+    else if (!(S.sels.length === 1 && S.sel === id)) app.select(id, { single: true });
   });
   name.addEventListener('dblclick', (e) => {
     e.stopPropagation();
-    const id = el.id;
     startRename(
       name,
-      el.name ?? '',
+      app.el(id)?.name ?? '',
       row,
       (t) => {
         const cur = app.el(id);
@@ -94,6 +89,27 @@ export function elementRow(el: Element, grouped: boolean, ctx: RecordContext = r
     );
   });
   return row;
+}
+
+const kept = new Map<string, { sig: string; row: HTMLElement }>();
+
+/**
+ * The element row as `elementRow` makes it, reusing the row made before when everything it shows is
+ * unchanged (the element, its selection and indent, the record, the fonts) and it is not being renamed
+ * or dragged. `key` is the record context's `ctxKey`.
+ */
+export function keptElementRow(el: Element, grouped: boolean, ctx: RecordContext, key: string): HTMLElement {
+  const sig = `${S.sels.includes(el.id) ? 1 : 0}${grouped ? 1 : 0}|${elementSig(el, key)}`;
+  const was = kept.get(el.id);
+  if (was && was.sig === sig && dragId !== el.id && !was.row.querySelector('input.rename') && !was.row.matches('.dragging, .drop-before, .drop-after')) return was.row;
+  const row = elementRow(el, grouped, ctx, key);
+  kept.set(el.id, { sig, row });
+  return row;
+}
+
+/** Forgets kept rows of elements that are not in `ids`. */
+export function keepRows(ids: ReadonlySet<string>): void {
+  for (const k of kept.keys()) if (!ids.has(k)) kept.delete(k);
 }
 
 export function groupHeader(side: Side, g: GroupRecord, members: Element[]): HTMLElement {
@@ -165,7 +181,7 @@ export function backgroundRow(side: Side): HTMLElement {
     'div',
     { class: S.sels.length ? 'lrow bg' : 'lrow bg on', 'data-bg': '' },
     h('span', { class: 'grip' }),
-    thumbBox(S.doc ? sideThumb(S.doc, side) : ''),
+    S.doc ? backgroundThumb(S.doc, side) : h('span', { class: 'lthumb' }),
     h('span', { class: 'ltext' }, h('b', { class: 'lname' }, 'Fon'), h('small', { class: 'lprev' }, bgText(side))),
     h('span', { class: 'lmark', title: 'Fon qatlami — sozlamalari o‘ng panelda' }, iconNode('lock') ?? '🔒'),
   );
