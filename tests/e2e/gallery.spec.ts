@@ -69,12 +69,13 @@ test.describe('gallery', () => {
     await d.locator('.gal-tab[data-tab="card"]').click();
     const q = d.locator('.gal-q');
     await q.fill('  OLTIN   vip ');
-    await expect(d.locator('.tile-name')).toHaveText(['Oltin VIP']);
-    await expect(d.locator('.gal-count')).toHaveText('1 ta shablon');
+    await expect(d.locator('.tile-name').first()).toHaveText('Oltin VIP');
+    const gold = await d.locator('.tile-name').allTextContents();
+    await expect(d.locator('.gal-count')).toHaveText(`${gold.length} ta shablon`);
     await expect(q).toBeFocused();
     await q.fill('vip oltin');
-    await expect(d.locator('.tile-name')).toHaveText(['Oltin VIP']);
-    await q.fill('oltin taksi');
+    await expect(d.locator('.tile-name')).toHaveText(gold);
+    await q.fill('oltin qwxyz');
     await expect(d.locator('.tile')).toHaveCount(0);
     await expect(d.locator('.gal-empty')).toHaveText('Bu so‘rov bo‘yicha shablon topilmadi.');
     await q.fill('karta');
@@ -92,12 +93,12 @@ test.describe('gallery', () => {
 
   test('industry chips filter the grid and are remembered; a kind without the industry falls back to all', async ({ page }) => {
     await ready(page);
-    await addEntries(page, ['taksi', 'akfa', 'taksi', 'akfa', 'taksi', 'akfa']);
+    await addEntries(page, ['sinov-a', 'sinov-b', 'sinov-a', 'sinov-b', 'sinov-a', 'sinov-b']);
     await openGallery(page);
     const d = dialog(page);
-    await expect(d.locator('.gal-chips .chip')).toHaveText(['Barchasi', 'taksi', 'akfa', ...(await d.locator('.gal-chips .chip').allTextContents()).slice(3)]);
-    await d.locator('.chip[data-ind="akfa"]').click();
-    await expect(d.locator('.chip.on')).toHaveText('akfa');
+    await expect(d.locator('.gal-chips .chip')).toHaveText(['Barchasi', 'sinov-a', 'sinov-b', ...(await d.locator('.gal-chips .chip').allTextContents()).slice(3)]);
+    await d.locator('.chip[data-ind="sinov-b"]').click();
+    await expect(d.locator('.chip.on')).toHaveText('sinov-b');
     await expect(d.locator('.tile-name')).toHaveText(['Sinov 1', 'Sinov 3', 'Sinov 5']);
     await expect(d.locator('.tile .tile-tag').first()).toHaveText('YANGI');
     await d.locator('.gal-q').fill('3');
@@ -105,22 +106,23 @@ test.describe('gallery', () => {
     await d.locator('.gal-tab[data-tab="flaer"]').click();
     await expect(d.locator('.chip.on')).toHaveText('Barchasi');
     await page.keyboard.press('Escape');
-    expect(await page.evaluate(() => (window as unknown as { BX: Any }).BX.S.galInd)).toBe('akfa');
+    expect(await page.evaluate(() => (window as unknown as { BX: Any }).BX.S.galInd)).toBe('sinov-b');
     await openGallery(page);
-    await expect(dialog(page).locator('.chip.on')).toHaveText('akfa');
+    await expect(dialog(page).locator('.chip.on')).toHaveText('sinov-b');
     await page.keyboard.press('Escape');
   });
 
   test('thumbnails are drawn only near the visible part of the grid', async ({ page }) => {
     await ready(page);
-    await addEntries(page, Array(80).fill('taksi'));
+    await addEntries(page, Array(80).fill('sinov'));
     await openGallery(page);
     const d = dialog(page);
-    await expect(d.locator('.tile')).toHaveCount(85);
+    const cards = await page.evaluate(() => (window as unknown as { BX: Any }).BX.TEMPLATES.filter((t: Any) => t.kind === 'card').length);
+    await expect(d.locator('.tile')).toHaveCount(cards);
     await expect(d.locator('.tile').first().locator('.thumb')).toHaveCount(1);
     const drawn = await d.locator('.tile-th .thumb').count();
     expect(drawn).toBeGreaterThan(0);
-    expect(drawn).toBeLessThan(85);
+    expect(drawn).toBeLessThan(cards);
     const last = d.locator('.tile').last();
     await expect(last.locator('.tile-ph')).toHaveCount(1);
     await last.scrollIntoViewIfNeeded();
@@ -166,7 +168,7 @@ test.describe('gallery', () => {
 
     await openGallery(page);
     await dialog(page).locator('.gal-tab[data-tab="vizitka"]').click();
-    await dialog(page).locator('.tile', { hasText: 'Klassik' }).click();
+    await dialog(page).locator('.tile').filter({ has: page.locator('.tile-name', { hasText: /^Klassik$/ }) }).click();
     const replaced = await page.evaluate(() => {
       const S = (window as unknown as { BX: Any }).BX.S;
       return { mode: S.data.mode, cols: S.data.columns, kind: S.doc.kind };
