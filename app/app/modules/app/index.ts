@@ -7,6 +7,7 @@ import { S, app } from './studio';
 import './panes/index';
 import './commands/index';
 import './gallery/index';
+import './import/index';
 import './share/index';
 import './banners/index';
 import './journal/index';

@@ -96,7 +96,7 @@ describe('PSD reader', () => {
       new DataView(b.buffer).setUint32(18, 29000);
       return b;
     }, /Fayl juda katta: 29 000 × 29 000 px/],
-    ['a truncated file', () => psdBytes({ children: [layer('a', 0, 0, 20, 10)] }).slice(0, 120), /PSD faylni o‘qib bo‘lmadi/],
+    ['a truncated file', () => psdBytes({ children: [layer('a', 0, 0, 20, 10)] }).slice(0, 120), /PSD fayl buzilgan/],
   ])('%s fails with a clear sentence', (_n, make, msg) => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => readPsd(make())).toThrow(msg);

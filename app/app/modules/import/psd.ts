@@ -31,7 +31,7 @@ export async function loadPsdLib(): Promise<void> {
 }
 
 const E_NOT_PSD = 'Bu fayl PSD emas yoki uning boshi buzilgan.';
-const E_DAMAGED = 'PSD faylni o‘qib bo‘lmadi: fayl buzilgan yoki uning bu turi qo‘llab-quvvatlanmaydi.';
+const E_DAMAGED = 'PSD fayl buzilgan yoki uning bu turi qo‘llab-quvvatlanmaydi.';
 
 /** Checks the file head before the reader allocates anything for it. */
 function checkHead(b: Uint8Array): void {

@@ -32,7 +32,7 @@ export async function loadTiffLib(): Promise<void> {
   }
 }
 
-const E_DAMAGED = 'TIFF faylning rasmini ochib bo‘lmadi: fayl buzilgan yoki uning siqish turi qo‘llab-quvvatlanmaydi.';
+const E_DAMAGED = 'TIFF fayldagi rasm buzilgan yoki uning siqish turi qo‘llab-quvvatlanmaydi.';
 const E_DEPTH = 'TIFF faylning piksel formati qo‘llab-quvvatlanmaydi.';
 
 /** The resolution of a directory: XResolution (300 when missing, zero or not finite), per inch. */
