@@ -25,13 +25,13 @@ const SIZES = (process.env.BX_BENCH_SHEETS ?? '50,200,500').split(',').map(Numbe
 const BRIDGE_SHEETS = Number(process.env.BX_BENCH_BRIDGE ?? 500);
 const AIM_S = 40, AIM_GIB = 2.5;
 
-// Each card as the renderer draws one: texts with spans, EAN-like bars, and a 57-module QR-like symbol drawn
+// Each card as the renderer draws one (characters past U+00FF written as references, as the print page does): texts with spans, EAN-like bars, and a 57-module QR-like symbol drawn
 // as one path of row runs; the pattern differs on every card so nothing is shared between cards.
 function card(k) {
   let s = `<rect width="${CW}" height="${CH}" fill="#fdf6e3"/><use href="#logo" x="4" y="4" width="16" height="16"/>`;
   s += `<text x="24" y="11" font-family="Arial, 'Liberation Sans', sans-serif" font-size="5.2" font-weight="700" fill="#123" xml:space="preserve" style="white-space:pre"><tspan x="24" y="11">Mijoz ${k} Abdullayev</tspan></text>`;
-  s += `<text x="24" y="17" font-family="Arial, 'Liberation Sans', sans-serif" font-size="3.2" fill="#345"><tspan x="24" y="17">Chegirma kartasi № ${String(k).padStart(6, '0')}</tspan></text>`;
-  for (const [y, t] of [[30, 'Tel: +998 90 123 45 67'], [34, 'orvanta.uz · Toshkent, Chilonzor 12'], [38, 'Amal qilish muddati: 31.12.2027']]) {
+  s += `<text x="24" y="17" font-family="Arial, 'Liberation Sans', sans-serif" font-size="3.2" fill="#345"><tspan x="24" y="17">Chegirma kartasi &#8470; ${String(k).padStart(6, '0')}</tspan></text>`;
+  for (const [y, t] of [[30, 'Tel: +998 90 123 45 67'], [34, 'orvanta.uz &#183; Toshkent, Chilonzor 12'], [38, 'Amal qilish muddati: 31.12.2027']]) {
     s += `<text x="6" y="${y + 10}" font-family="Arial" font-size="2.6" fill="#222"><tspan x="6" y="${y + 10}">${t}</tspan></text>`;
   }
   let bars = '';
@@ -127,26 +127,33 @@ try {
   await engine.close();
 }
 
-// The same job from the page of a running host (self-test, hidden window): makePdf over the bridge.
+// The same job from the page of a running host (self-test, hidden window), over the bridge: printed to
+// a file through the self-test diversion (nothing comes back, as with savePdf), then made as bytes with
+// makePdf (the PDF comes back into the page).
 if (BRIDGE_SHEETS > 0 && existsSync(join(here, '..', 'dist', 'page', 'index.html'))) {
   const cfg = mkdtempSync(join(tmpdir(), 'bx-bench-'));
-  const host = await startHost({ argv: ['bench'], cwd: cfg, env: { ...process.env, BX_SELFTEST: '1', XDG_CONFIG_HOME: cfg }, pageDir: join(here, '..', 'dist', 'page') });
+  const printTo = join(cfg, 'job.pdf');
+  const host = await startHost({ argv: ['bench'], cwd: cfg, env: { ...process.env, BX_SELFTEST: '1', BX_PRINT_TO: printTo, XDG_CONFIG_HOME: cfg }, pageDir: join(here, '..', 'dist', 'page') });
   try {
     const html = printPage(BRIDGE_SHEETS);
     // Into the page in pieces: one DevTools message may not exceed 100 MB.
     await host.page.evaluate(() => { window.__parts = []; });
     for (let i = 0; i < html.length; i += 8e6) await host.page.evaluate((p) => window.__parts.push(p), html.slice(i, i + 8e6));
-    let peak = treeMemory();
-    const timer = setInterval(() => { peak = Math.max(peak, treeMemory()); }, 500);
-    const r = await host.page.evaluate(async ({ w, h }) => {
-      const html = window.__parts.join('');
-      window.__parts = null;
-      const t0 = performance.now();
-      const pdf = await window.native.makePdf({ html, w, h });
-      return { s: (performance.now() - t0) / 1000, bytes: pdf.length };
-    }, { w: SW, h: SH });
-    clearInterval(timer);
-    console.log(`${String(BRIDGE_SHEETS).padStart(3)} sheets from the page over the bridge: ${r.s.toFixed(1)} s, PDF ${(r.bytes / 1e6).toFixed(1)} MB back in the page, peak memory ${(Math.max(peak, treeMemory()) / 1024 ** 3).toFixed(2)} GiB`);
+    await host.page.evaluate(() => { window.__html = window.__parts.join(''); window.__parts = null; });
+    for (const op of ['printHtml', 'makePdf']) {
+      let peak = treeMemory();
+      const timer = setInterval(() => { peak = Math.max(peak, treeMemory()); }, 500);
+      const r = await host.page.evaluate(async ({ op, w, h }) => {
+        const t0 = performance.now();
+        const out = await window.native[op]({ html: window.__html, w, h });
+        return { s: (performance.now() - t0) / 1000, bytes: out instanceof Uint8Array ? out.length : -1 };
+      }, { op, w: SW, h: SH });
+      clearInterval(timer);
+      const what = op === 'printHtml'
+        ? `${(await PDFDocument.load(readFileSync(printTo), { updateMetadata: false })).getPageCount()} pages written`
+        : `${(r.bytes / 1e6).toFixed(1)} MB back in the page`;
+      console.log(`${String(BRIDGE_SHEETS).padStart(3)} sheets from the page, ${op}: ${r.s.toFixed(1)} s, ${what}, peak memory ${(Math.max(peak, treeMemory()) / 1024 ** 3).toFixed(2)} GiB`);
+    }
   } finally {
     await host.quit();
     rmSync(cfg, { recursive: true, force: true });

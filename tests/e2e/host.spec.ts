@@ -253,6 +253,18 @@ test('without the diversion, a printer the system does not list is refused with 
   expect(r.reason).toContain('Yo‘q_printer');
 });
 
+test('a job that asks for the print dialog is handed as a PDF to the system viewer', async () => {
+  const r = await printHtml(host.engine, { html: printPage(1, 85.6, 54), w: 85.6, h: 54, dialog: true }, {});
+  expect(r).toEqual({ ok: true, reason: '' });
+  const viewer = () => stubCalls(log).filter((c) => c.tool === 'xdg-open' && c.args[0]?.endsWith('.pdf'));
+  await expect.poll(() => viewer().length).toBe(1);
+  const opened = viewer()[0];
+  expect(opened.args).toHaveLength(1);
+  expect(opened.args[0]).toMatch(new RegExp(`^${privateTemp()}/brevix-print-\\d+-\\d+-[0-9a-z]+\\.pdf$`));
+  const pages = await pdfPages(readFileSync(opened.args[0]));
+  expect(pages.map((p) => within(p.w, 85.6) && within(p.h, 54))).toEqual([true]);
+});
+
 test('the page’s confirm boxes are asked through the system yes/no box', async () => {
   const ask = () => page().evaluate(() => confirm('Shablon o‘chirilsinmi?'));
   expect(await ask()).toBe(true);
@@ -288,7 +300,7 @@ test('the window never leaves the page; web links in new windows go to the syste
     window.open('mailto:info@example.com', '_blank');
     window.open('javascript:alert(1)', '_blank');
   });
-  await expect.poll(() => stubCalls(log).filter((c) => c.tool === 'xdg-open').map((c) => c.args)).toEqual([['https://example.com/narxlar?a=1']]);
+  await expect.poll(() => stubCalls(log).filter((c) => c.tool === 'xdg-open' && !c.args[0].endsWith('.pdf')).map((c) => c.args)).toEqual([['https://example.com/narxlar?a=1']]);
   await expect.poll(() => host.context!.pages().length, { timeout: 5000 }).toBe(1);
   expect(await page().evaluate(() => (window as unknown as { __mark: number }).__mark)).toBe(7);
 });
@@ -296,7 +308,7 @@ test('the window never leaves the page; web links in new windows go to the syste
 test('a print page that does not load in time is answered with a sentence, leaving no window or file behind', async () => {
   await expect(renderPdf(host.engine, printPage(2, 50, 50), 50, 50, { loadTimeoutMs: 1 })).rejects.toThrow(/yuklanmadi/);
   expect(host.engine.openWindows).toBe(0);
-  await expect.poll(() => readdirSync(privateTemp()).filter((f) => f.startsWith('brevix-'))).toEqual([]);
+  await expect.poll(() => readdirSync(privateTemp()).filter((f) => f.startsWith('brevix-') && f.endsWith('.html'))).toEqual([]);
 });
 
 test('getPrinters answers a list, never a failure', async () => {
