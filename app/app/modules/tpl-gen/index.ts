@@ -4,11 +4,14 @@ import { TEMPLATES } from '../templates/list';
 import { INDUSTRIES } from './industries';
 import { iconSrc } from './icons';
 import { register } from './register';
+import { clientTemplates, industryDefaults, paletteFrom } from './client';
 
 register(TEMPLATES);
 
 export { INDUSTRIES, iconSrc };
+export { clientTemplates, industryDefaults, paletteFrom };
+export type { ClientDetails, ClientLogo, IndustryDefaults } from './client';
 export type { Industry } from './industries';
 export type { Palette } from './palettes';
 
-export const members: Record<string, unknown> = { INDUSTRIES, iconSrc };
+export const members: Record<string, unknown> = { INDUSTRIES, iconSrc, clientTemplates, industryDefaults, paletteFrom };
