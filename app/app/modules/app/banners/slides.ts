@@ -17,9 +17,9 @@ export interface Slide {
 }
 
 /** The maker's site as a secure address. */
-export const SITE_URL = `https://${BRAND.site.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '')}`;
+export const SITE_URL = new URL(`https://${BRAND.site.replace(/^[a-z]+:\/\//i, '')}`).href;
 /** Where a newer release is downloaded. */
-export const DOWNLOAD_URL = `${SITE_URL}/download`;
+export const DOWNLOAD_URL = new URL('/download', SITE_URL).href;
 const TELEGRAM_CHANNEL = String(social.tg);
 
 const slide = (id: string, title: string, text: string, icon: IconName, link: string): Slide =>
