@@ -50,7 +50,14 @@ function knobClipped(e: Element, b: number, W: number, H: number): boolean {
   return kx < -m || ky < -m || kx > W + m || ky > H + m;
 }
 
-function elementBox(e: Element, b: number, selected: boolean, single: boolean, W: number, H: number): HTMLElement {
+// Element boxes of the last drawing by id, with what they showed: a box that would come out the same is
+// kept, so a redraw of a busy side touches only the boxes that moved or changed.
+const shownBoxes = new Map<string, { sig: string; box: HTMLElement }>();
+
+/** The box of one element; `seen` collects the ids drawn, and a repeated id gets a box of its own. */
+function elementBox(e: Element, b: number, selected: boolean, single: boolean, W: number, H: number, seen: Set<string>): HTMLElement {
+  const repeat = seen.has(e.id);
+  seen.add(e.id);
   const k = st.k;
   const editing = st.editing?.id === e.id;
   const cls = ['box-el'];
@@ -58,20 +65,41 @@ function elementBox(e: Element, b: number, selected: boolean, single: boolean, W
   if (e.locked) cls.push('lock');
   if (e.group) cls.push('grouped');
   if (editing) cls.push('editing');
-  const box = h('div', { class: cls.join(' '), 'data-id': e.id, title: e.name ? e.name : typeLabel(e) });
-  box.style.left = px((e.x + b) * k);
-  box.style.top = px((e.y + b) * k);
-  box.style.width = px(e.w * k);
-  box.style.height = px(e.h * k);
+  const title = e.name ? e.name : typeLabel(e);
+  const left = px((e.x + b) * k);
+  const top = px((e.y + b) * k);
+  const width = px(e.w * k);
+  const height = px(e.h * k);
   const rot = Number(e.rot) || 0;
+  const grips = single && !e.locked && !editing;
+  // Near the top of the visible area the knob hangs below the box instead, so it is never cut off.
+  const below = grips && knobClipped(e, b, W, H);
+  const sig = [cls.join(' '), title, left, top, width, height, rot, grips, below].join('\u0000');
+  const was = repeat ? undefined : shownBoxes.get(e.id);
+  if (was && was.sig === sig) return was.box;
+  const box = h('div', { class: cls.join(' '), 'data-id': e.id, title });
+  box.style.left = left;
+  box.style.top = top;
+  box.style.width = width;
+  box.style.height = height;
   if (rot !== 0) box.style.transform = `rotate(${rot}deg)`;
-  if (single && !e.locked && !editing) {
+  if (grips) {
     box.append(...handles());
-    // Near the top of the visible area the knob hangs below the box instead, so it is never cut off.
-    const below = knobClipped(e, b, W, H);
     box.append(h('div', { class: below ? 'rot below' : 'rot', title: KNOB_TIP }, h('i', { class: 'stem' })));
   }
+  if (!repeat) shownBoxes.set(e.id, { sig, box });
   return box;
+}
+
+/** Puts `nodes` into `parent` in order, touching only the ones not already in place. */
+function placeAll(parent: HTMLElement, nodes: readonly Node[]): void {
+  const keep = new Set(nodes);
+  for (const n of Array.from(parent.childNodes)) if (!keep.has(n)) n.remove();
+  let ref: ChildNode | null = parent.firstChild;
+  for (const n of nodes) {
+    if (n === ref) ref = ref.nextSibling;
+    else parent.insertBefore(n, ref);
+  }
 }
 
 /** Redraws the overlay's whole content. */
@@ -81,6 +109,7 @@ export function drawOverlay(snapLines?: readonly SnapLine[] | null, tip?: string
   if (!ovl) return;
   if (!doc) {
     ovl.replaceChildren();
+    shownBoxes.clear();
     return;
   }
   const k = st.k;
@@ -93,8 +122,10 @@ export function drawOverlay(snapLines?: readonly SnapLine[] | null, tip?: string
   const sel = els.filter((e) => selIds.has(e.id));
   const out: HTMLElement[] = [];
   const single = sel.length === 1 && S.sels.length === 1;
-  for (const e of els) if (!selIds.has(e.id)) out.push(elementBox(e, b, false, false, W, H));
-  for (const e of sel) out.push(elementBox(e, b, true, single, W, H));
+  const seen = new Set<string>();
+  for (const e of els) if (!selIds.has(e.id)) out.push(elementBox(e, b, false, false, W, H, seen));
+  for (const e of sel) out.push(elementBox(e, b, true, single, W, H, seen));
+  for (const id of shownBoxes.keys()) if (!seen.has(id)) shownBoxes.delete(id);
 
   if (sel.length > 1) {
     const bb = bbox(sel)!;
@@ -135,7 +166,7 @@ export function drawOverlay(snapLines?: readonly SnapLine[] | null, tip?: string
     m.style.height = px(marquee.h);
     out.push(m);
   }
-  ovl.replaceChildren(...out);
+  placeAll(ovl, out);
 }
 
 function guideGrip(axis: 'v' | 'h', i: number, at: number, mm: number): HTMLElement {

@@ -14,8 +14,16 @@ import { renderLayers } from './pane';
 
 const RENAME_TIP = 'Nomini o‘zgartirish uchun ikki marta bosing';
 
+const icons = new Map<string, HTMLElement | null>();
+/** An icon as `iconNode` gives it, parsed once per name and copied after. */
+function iconCopy(name: string): HTMLElement | null {
+  if (!icons.has(name)) icons.set(name, iconNode(name));
+  const n = icons.get(name);
+  return n ? (n.cloneNode(true) as HTMLElement) : null;
+}
+
 function toggle(cls: string, on: boolean, onIc: string, offIc: string, onTip: string, offTip: string, act: () => void): HTMLButtonElement {
-  const b = h('button', { type: 'button', class: `lbtn ${cls}${on ? ' on' : ''}`, title: on ? onTip : offTip, 'aria-pressed': on ? 'true' : 'false' }, iconNode(on ? onIc : offIc));
+  const b = h('button', { type: 'button', class: `lbtn ${cls}${on ? ' on' : ''}`, title: on ? onTip : offTip, 'aria-pressed': on ? 'true' : 'false' }, iconCopy(on ? onIc : offIc));
   if (!b.firstChild) b.textContent = on ? '×' : '•';
   b.addEventListener('click', (e) => {
     e.stopPropagation();
@@ -55,7 +63,7 @@ export function elementRow(el: Element, grouped: boolean, ctx: RecordContext = r
   const row = h(
     'div',
     { class: ['lrow', selected ? 'on' : '', el.hidden ? 'dim' : '', grouped ? 'ind' : ''].filter(Boolean).join(' '), 'data-id': el.id },
-    h('span', { class: 'grip', title: 'Sudrab tartibini o‘zgartiring' }, iconNode('grip')),
+    h('span', { class: 'grip', title: 'Sudrab tartibini o‘zgartiring' }, iconCopy('grip')),
     elementThumb(el, ctx, key),
     h('span', { class: 'ltext' }, name, h('small', { class: 'lprev' }, previewLine(el, ctx))),
     op < 1 ? h('span', { class: 'badge' }, `${Math.round(op * 100)}%`) : null,
@@ -136,7 +144,7 @@ export function groupHeader(side: Side, g: GroupRecord, members: Element[]): HTM
     'div',
     { class: ['lgrp', allSel ? 'on' : '', allHidden ? 'dim' : ''].filter(Boolean).join(' '), 'data-gid': g.id },
     chev,
-    iconNode('folder'),
+    iconCopy('folder'),
     h('span', { class: 'ltext' }, name, h('small', null, `${members.length} ta qatlam`)),
     eyeBtn(allHidden, () => app.mutate('g:hide', each((m) => (m.hidden = !allHidden)), { items: members.some((m) => m.type === 'barcode') })),
     lockBtn(allLocked, () => app.mutate('g:lock', each((m) => (m.locked = !allLocked)))),
@@ -183,7 +191,7 @@ export function backgroundRow(side: Side): HTMLElement {
     h('span', { class: 'grip' }),
     S.doc ? backgroundThumb(S.doc, side) : h('span', { class: 'lthumb' }),
     h('span', { class: 'ltext' }, h('b', { class: 'lname' }, 'Fon'), h('small', { class: 'lprev' }, bgText(side))),
-    h('span', { class: 'lmark', title: 'Fon qatlami — sozlamalari o‘ng panelda' }, iconNode('lock') ?? '🔒'),
+    h('span', { class: 'lmark', title: 'Fon qatlami — sozlamalari o‘ng panelda' }, iconCopy('lock') ?? '🔒'),
   );
   row.addEventListener('click', () => app.select(null));
   return row;

@@ -74,7 +74,9 @@ function cached(key: string, sig: string, draw: () => string): HTMLElement {
  * `ctxKey`). The record counts only for an element that has a placeholder somewhere.
  */
 export function elementSig(el: Element, key: string): string {
-  const json = JSON.stringify(el, replacer);
+  // Only a picture's source is swapped for its number: a replacer run over every value would cost more.
+  const src = (el as { src?: unknown }).src;
+  const json = typeof src === 'string' && src.length > 1000 && src.startsWith('data:') ? JSON.stringify({ ...el, src: picToken(src) }) : JSON.stringify(el);
   return `${fontGen}|${json.includes('{{') ? key : ''}|${json}`;
 }
 
