@@ -247,3 +247,32 @@ describe('banners and release', () => {
   });
 });
 
+
+describe('the client the host attaches', () => {
+  it('wires events, banners, release, sharing and community over one address and folder', async () => {
+    const { createServerClient } = await import('./client.js');
+    srv.handler = (r, res) => {
+      if (r.path === '/api/v1/promo') return json(res, 200, { banners: [] });
+      if (r.path === '/api/v1/version') return json(res, 200, { latest: '9.0.0' });
+      if (r.path === '/api/v1/templates') return json(res, 200, { templates: [{ id: 'abcdef' }] });
+      if (r.path === '/api/v1/templates/abcdef') return json(res, 200, { doc: { kind: 'card' } });
+      res.writeHead(200).end();
+    };
+    const c = createServerClient({ BREVIX_SERVER: srv.url + '/' }, dir);
+    c.track({ t: 'launch' });
+    expect(c.hasQueued()).toBe(true);
+    await c.flush();
+    expect(c.hasQueued()).toBe(false);
+    expect(await c.getPromo()).toEqual({ banners: [] });
+    expect((await c.getRelease())?.latest).toBe('9.0.0');
+    expect(await c.getCommunity()).toEqual([{ id: 'abcdef', name: undefined, tags: undefined, doc: { kind: 'card' } }]);
+    expect(await c.shareDesign({ name: 'x', kind: 'card', doc: {} })).toEqual({ queued: true });
+    await c.runOutbox();
+    c.stop();
+    expect(srv.seen.map((s) => `${s.method} ${s.path}`)).toEqual([
+      'POST /api/v1/events', 'GET /api/v1/promo', 'GET /api/v1/version', 'GET /api/v1/templates', 'GET /api/v1/templates/abcdef', 'POST /api/v1/designs',
+    ]);
+    const sentDevice = JSON.parse(srv.to('/api/v1/designs')[0].body).device;
+    expect(sentDevice).toBe(JSON.parse(srv.to('/api/v1/events')[0].body).device);
+  });
+});
