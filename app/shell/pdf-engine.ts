@@ -1,6 +1,7 @@
 // The hidden windows for print jobs: a second, headless Chromium started on first use. Every job gets a
 // fresh context with scripts off whose only allowed request is its own file.
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { cpus } from 'node:os';
 import { pathToFileURL } from 'node:url';
 import { QUIET_ARGS, findBrowser, isRoot } from './browser.js';
 
@@ -14,8 +15,24 @@ export const loadTimeoutText = (ms: number): string =>
 export class PdfEngine {
   private browser: Promise<Browser> | null = null;
   private open = 0;
+  private queue: Array<() => void> = [];
 
-  constructor(private readonly env: NodeJS.ProcessEnv = process.env) {}
+  /** `maxWindows` bounds the hidden windows of all jobs together, and so the memory they take. */
+  constructor(private readonly env: NodeJS.ProcessEnv = process.env, private readonly maxWindows = Math.max(1, Math.min(8, cpus().length - 1))) {}
+
+  private async slot(): Promise<void> {
+    if (this.open < this.maxWindows) {
+      this.open++;
+      return;
+    }
+    await new Promise<void>((r) => this.queue.push(r));
+  }
+
+  private release(): void {
+    const next = this.queue.shift();
+    if (next) next();
+    else this.open--;
+  }
 
   private start(): Promise<Browser> {
     if (!this.browser) {
@@ -35,7 +52,7 @@ export class PdfEngine {
     return this.browser;
   }
 
-  /** Hidden windows open right now (for tests: none may outlive its job). */
+  /** Hidden windows open or being opened right now (for tests: none may outlive its job). */
   get openWindows(): number {
     return this.open;
   }
@@ -45,11 +62,12 @@ export class PdfEngine {
    * and runs `use` on it. The window is closed in every case.
    */
   async withPage<T>(file: string, loadTimeoutMs: number, settleMs: number, use: (page: Page) => Promise<T>): Promise<T> {
-    const browser = await this.start();
-    const url = pathToFileURL(file).href;
-    const context = await browser.newContext({ javaScriptEnabled: false, viewport: HIDDEN_VIEWPORT, serviceWorkers: 'block', acceptDownloads: false });
-    this.open++;
+    await this.slot();
+    let context: BrowserContext | null = null;
     try {
+      const browser = await this.start();
+      const url = pathToFileURL(file).href;
+      context = await browser.newContext({ javaScriptEnabled: false, viewport: HIDDEN_VIEWPORT, serviceWorkers: 'block', acceptDownloads: false });
       await context.route('**/*', (route) => (route.request().url() === url ? route.continue() : route.abort()));
       const page = await context.newPage();
       try {
@@ -61,8 +79,8 @@ export class PdfEngine {
       await new Promise((r) => setTimeout(r, settleMs));
       return await use(page);
     } finally {
-      this.open--;
-      await context.close().catch(() => undefined);
+      await context?.close().catch(() => undefined);
+      this.release();
     }
   }
 
