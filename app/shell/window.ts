@@ -50,7 +50,7 @@ export async function launchAppWindow(o: AppWindowOptions): Promise<{ context: B
     viewport: null,
     acceptDownloads: false,
     serviceWorkers: 'block',
-    args: [...QUIET_ARGS, `--app=${blank}`, `--window-size=${o.width},${o.height}`],
+    args: [...QUIET_ARGS, `--app=${blank}`, `--window-size=${o.width},${o.height}`, '--class=orvanta-brevix'],
   });
   const page = context.pages()[0] ?? (await context.newPage());
   return { context, page };
