@@ -21,8 +21,8 @@ export function saveDialogArgs(kind: Tool, title: string, defaultPath: string, f
     return ['--file-selection', '--save', '--confirm-overwrite', `--title=${title}`, `--filename=${defaultPath}`,
       ...filters.map((f) => `--file-filter=${f.name} | ${f.extensions.map((e) => (e === '*' ? '*' : `*.${e}`)).join(' ')}`)];
   }
-  const spec = filters.map((f) => `${f.extensions.map((e) => (e === '*' ? '*' : `*.${e}`)).join(' ')}|${f.name}`).join('\n');
-  return ['--title', title, '--getsavefilename', defaultPath, spec];
+  const types = filters.map((f) => `${f.extensions.map((e) => (e === '*' ? '*' : `*.${e}`)).join(' ')}|${f.name}`).join('\n');
+  return ['--title', title, '--getsavefilename', defaultPath, types];
 }
 
 /** Asks for a path to save to; null when the user cancelled. Throws NO_DIALOG when no dialog program exists. */
