@@ -18,7 +18,7 @@ export function proofSize(doc: Document): { k: number; pw: number; ph: number } 
 }
 
 /** The inside of an SVG's outer element. */
-function inner(svg: string): string {
+export function inner(svg: string): string {
   const start = svg.indexOf('>') + 1;
   const end = svg.lastIndexOf('</svg>');
   return end > start ? svg.slice(start, end) : '';

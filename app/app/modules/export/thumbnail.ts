@@ -7,6 +7,7 @@ import { NS, XL, sideSvg } from '../render/side';
 import type { RecordContext } from '../render/tpl';
 import { trimSize } from '../render/sheet/layout';
 import { svgToPng } from './raster';
+import { inner } from './proof';
 
 export const THUMB_PX = 520;
 
@@ -46,13 +47,6 @@ export function thumbContext(doc: Document): RecordContext {
   const row: Record<string, string> = Object.create(null) as Record<string, string>;
   if (first && typeof first === 'object') for (const k of Object.keys(first)) row[k] = first[k];
   return { row, map: {}, n: 1 };
-}
-
-/** The inside of an SVG's outer element. */
-function inner(svg: string): string {
-  const start = svg.indexOf('>') + 1;
-  const end = svg.lastIndexOf('</svg>');
-  return end > start ? svg.slice(start, end) : '';
 }
 
 /** The thumbnail as SVG at its pixel size (what `designThumb` rasterises). */
