@@ -8,12 +8,12 @@ import './panes/index';
 import './commands/index';
 import './gallery/index';
 import './import/index';
-import './share/index';
-import './banners/index';
+import { shareMembers } from './share/index';
+import { bannerMembers } from './banners/index';
 import './journal/index';
 
 export { installApp, installPanes } from './studio';
 
 installCore();
 
-export const members: Record<string, unknown> = { app, S, start, SOCIAL, PANE_TITLE };
+export const members: Record<string, unknown> = { app, S, start, SOCIAL, PANE_TITLE, ...shareMembers, ...bannerMembers };

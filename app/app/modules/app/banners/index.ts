@@ -3,9 +3,14 @@ import { installStart } from '../start';
 import { startBanner } from './banner';
 import { startRelease } from './release';
 
-export { DEFAULT_SLIDES, safeLink } from './slides';
-export { ICS } from './icons';
+import { ICS } from './icons';
+import { DEFAULT_SLIDES, safeLink } from './slides';
+
+export { DEFAULT_SLIDES, safeLink, ICS };
 export { isNewer } from './release';
+
+/** What the banner publishes on BX. */
+export const bannerMembers = { DEFAULT_SLIDES, ICS, safeLink };
 
 installStart({
   banner: () => {

@@ -5,8 +5,14 @@ import { installStart } from '../start';
 import { startCommunity } from './community';
 import { markTemplateBase, shareDesign } from './offer';
 
+import { askShare as askShareFn } from './consent';
+import { PHONE, anonDoc as anonDocFn, docKey as docKeyFn, maskText as maskTextFn } from './key';
+
 export { askShare } from './consent';
 export { anonDoc, docKey, maskText } from './key';
 
 installApp({ shareDesign, markTemplateBase });
 installStart({ sharing: startCommunity });
+
+/** What sharing publishes on BX. */
+export const shareMembers = { askShare: askShareFn, docKey: docKeyFn, maskText: maskTextFn, anonDoc: anonDocFn, PHONE };
