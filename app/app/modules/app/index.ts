@@ -11,6 +11,7 @@ import './import/index';
 import { shareMembers } from './share/index';
 import { bannerMembers } from './banners/index';
 import './journal/index';
+import './wizard/index';
 
 export { installApp, installPanes } from './studio';
 
