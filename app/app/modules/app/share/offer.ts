@@ -38,13 +38,16 @@ export async function offerDesign(doc: Document | null, env: ShareEnv): Promise<
   if (!doc.sides.some((s) => Array.isArray(s.els) && s.els.length > 0)) return;
   const key = docKey(doc);
   if (key === S.tplKey || pending.has(key)) return;
+  // Taken now: the user may go on editing while the store, the thumbnail and the dialog answer.
+  const copy = anonDoc(doc);
+  const name = String(doc.name ?? '').slice(0, 80);
+  const kind = doc.kind;
   pending.add(key);
   try {
     const decided = env.store ? await env.store.get<unknown>(SHARED_KEYS, []) : [];
     if (Array.isArray(decided) && decided.includes(key)) return;
     const choice: unknown = env.store ? await env.store.get<unknown>(SHARE_CHOICE, null) : null;
     if (choice === false) return;
-    const copy = anonDoc(doc);
     let thumb: string | null = null;
     try {
       thumb = await env.thumb(copy);
@@ -55,7 +58,7 @@ export async function offerDesign(doc: Document | null, env: ShareEnv): Promise<
       await remember(env.store, key);
       return;
     }
-    const answer = await env.send({ name: String(doc.name ?? '').slice(0, 80), kind: doc.kind, doc: copy, thumb });
+    const answer = await env.send({ name, kind, doc: copy, thumb });
     if (answer && answer.queued === true) await remember(env.store, key);
   } finally {
     pending.delete(key);

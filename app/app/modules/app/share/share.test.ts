@@ -145,6 +145,18 @@ describe('offering a finished design', () => {
     expect(keys[499]).toBe(docKey(S.doc!));
   });
 
+  it('sends the design as it was when it was finished, not as edited while the dialog was open', async () => {
+    let open!: (v: boolean) => void;
+    const first = offerDesign(S.doc, env({ ask: () => new Promise<boolean>((r) => (open = r)) }));
+    await vi.waitFor(() => expect(open).toBeTypeOf('function'));
+    const before = docKey(S.doc!);
+    app.mutate('doc:name', () => (S.doc!.name = 'Keyin'));
+    open(true);
+    await first;
+    expect(sent[0].name).toBe('Sinov');
+    expect(await store.get(SHARED_KEYS, [])).toEqual([before]);
+  });
+
   it('a second output of the same design while its offer is open is not offered twice', async () => {
     let open!: (v: boolean) => void;
     const e = env({ ask: () => (asks++, new Promise<boolean>((r) => (open = r))) });
