@@ -156,6 +156,8 @@ export interface App {
   busy(text: string | false): void;
   /** Output commands: replays the export button's success glow. */
   celebrate(): void;
+  /** Output commands: true while an output command, a data-file load or an import runs (the `busy` state). */
+  isBusy(): boolean;
   /** Edit cycle: the refresh after a change. */
   changed(opts?: MutateOptions): void;
   /** Client wizard: opens it and loads the chosen layout. */

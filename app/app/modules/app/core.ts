@@ -6,7 +6,7 @@ import { refreshAll, refreshLeft, renderTabs, setTitle, showTab, syncSegs, updUn
 import { alignSel, addEl, copy, distribute, duplicate, group, nudge, paste, removeSel, ungroup, zorder } from './elements';
 import { changed, el, geomChanged, historyTo, mutate, pushUndo, redo, undo } from './history';
 import { historyUI } from './history-ui';
-import { computeRecs, gotoRec, printable, setRowValue } from './records';
+import { computeRecs, gotoRec, printOutput, setRowValue } from './records';
 import { focusMain, groupOf, select, selectMany, selection } from './selection';
 import { setDoc } from './setdoc';
 import { installApp, installShell } from './studio';
@@ -14,7 +14,7 @@ import { installApp, installShell } from './studio';
 export function installCore(): void {
   installApp({
     about, addEl, alignSel, changed, copy, distribute, duplicate, el, focusMain, geomChanged, gotoRec, group, groupOf,
-    historyTo, historyUI, mutate, nudge, paste, printable, pushUndo, recompute: computeRecs, redo, refreshAll, refreshLeft,
+    historyTo, historyUI, mutate, nudge, paste, printable: printOutput, pushUndo, recompute: computeRecs, redo, refreshAll, refreshLeft,
     removeSel, select, selectMany, selection, setDoc, setRowValue, showTab, undo, ungroup, zorder,
   });
   installShell({ renderChips, updUndo, renderTabs, syncSegs, setTitle });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { S, app, card, el, studio } from './harness';
-import { chipList, nextRec } from './records';
+import { chipList, nextRec, printable, printableCount, tooManyCopies } from './records';
+import { PRINT_MAX } from './panes/data/copies';
 import type { DataSource } from './contract';
 
 const bar = (value: string, extra = {}) => el('barcode', { value, ...extra });
@@ -90,6 +91,59 @@ describe('printed copies and sheets', () => {
     studio({ doc: card() });
     S.doc!.sheet.w = 10;
     expect(chipList().find((c) => c.word === 'varaq')).toMatchObject({ n: 0, tone: 'bad' });
+  });
+});
+
+describe('counting printed copies without the list; the output bound', () => {
+  const rows = (n: number) => manual('Kod', Array.from({ length: n }, () => '4006381333931'));
+
+  it.each([
+    [3, false, 4, 12],
+    [3, true, 4, 8],
+    [0, false, 1000, 0],
+  ])('%i records (skipping bad %s) at %i copies count %i, as the list has', (n, skip, copies, want) => {
+    studio({ doc: card([bar('{{Kod}}')]), data: n ? manual('Kod', ['4006381333931', 'x', '5901234123457'].slice(0, n)) : { mode: 'manual', columns: ['Kod'], rows: [], rowNos: [] } });
+    S.doc!.copies = copies;
+    S.exp.skipBad = skip;
+    expect(printableCount()).toBe(want);
+    expect(printable()).toHaveLength(want);
+    expect(chipList().find((c) => c.word === 'nusxa')?.n).toBe(want);
+  });
+
+  it('chips count ten thousand records at a billion copies each: no list of them is ever built', () => {
+    studio({ doc: card(), data: rows(10000) });
+    S.doc!.copies = 1e9;
+    const chips = chipList();
+    expect(chips.find((c) => c.word === 'nusxa')?.n).toBe(1e13);
+    expect(chips.find((c) => c.word === 'varaq')?.n).toBeGreaterThan(0);
+    // The output refuses before building anything, with the sentence that says why.
+    expect(() => app.printable()).toThrow(tooManyCopies(1e13));
+    expect(tooManyCopies(1e13)).toMatch(/^Jami .+ ta nusxa chiqadi — bir yo‘la ko‘pi bilan .+ ta nusxa chop etiladi\./);
+  });
+
+  it('the output delivers exactly the bound and refuses one copy more', () => {
+    studio({ doc: card(), data: rows(10) });
+    S.doc!.copies = PRINT_MAX / 10;
+    expect(app.printable()).toHaveLength(PRINT_MAX);
+    app.mutate('doc:copies', () => (S.doc!.copies = PRINT_MAX / 10 + 1));
+    expect(() => app.printable()).toThrow(/^Jami /);
+    // The counting readers go on: the cycle and the chips never stop at the bound.
+    expect(chipList().find((c) => c.word === 'nusxa')?.n).toBe(PRINT_MAX + 10);
+  });
+
+  it('the list is built once per records, copies and skipping, and cannot be changed by a reader', () => {
+    studio({ doc: card([bar('{{Kod}}')]), data: manual('Kod', ['4006381333931', 'x']) });
+    const a = printable();
+    expect(printable()).toBe(a);
+    expect(Object.isFrozen(a)).toBe(true);
+    S.doc!.copies = 2;
+    const b = printable();
+    expect(b).not.toBe(a);
+    expect(b).toHaveLength(4);
+    S.exp.skipBad = true;
+    expect(printable()).toHaveLength(2);
+    app.recompute();
+    expect(printable()).not.toBe(b);
   });
 });
 

@@ -2,7 +2,8 @@
 // the printed copies; the current record; values typed on the canvas.
 import type { BarcodeElement, Element } from '../brand/model';
 import type { PrintItem, Record } from './contract';
-import { dataRows, sheetLayout, tpl, validateCode } from './deps';
+import { dataRows, fmtN, sheetLayout, tpl, validateCode } from './deps';
+import { PRINT_MAX } from './panes/data/copies';
 import { markDirty } from './history';
 import { S, edRender, panes, propsRender, shell } from './studio';
 
@@ -50,13 +51,49 @@ export function copiesPerRecord(): number {
   return Number.isFinite(c) && c >= 1 ? c : 1;
 }
 
-/** The printed copies, record by record, every copy of a record together. */
+/** The records that print: all of them, or only those without errors when skipping is on. */
+function printedRecs(): Record[] {
+  return S.exp.skipBad ? S.recs.filter((r) => r.ok) : S.recs;
+}
+
+/** How many copies print (records × copies), counted without building the list. */
+export function printableCount(): number {
+  const copies = copiesPerRecord();
+  const n = S.exp.skipBad ? S.recs.reduce((k, r) => (r.ok ? k + 1 : k), 0) : S.recs.length;
+  return n * copies;
+}
+
+/** The refusal of a run beyond what the print output can lay out and deliver. */
+export function tooManyCopies(total: number): string {
+  return `Jami ${fmtN(total)} ta nusxa chiqadi — bir yo‘la ko‘pi bilan ${fmtN(PRINT_MAX)} ta nusxa chop etiladi. Nusxalar sonini kamaytiring yoki ma’lumotni bo‘laklarga bo‘lib chiqaring.`;
+}
+
+// The list is built once per set of records, copies and skipping, however many views ask for it.
+let built: { recs: Record[]; copies: number; skipBad: boolean; items: readonly PrintItem[] } | null = null;
+
+/**
+ * The printed copies, record by record, every copy of a record together; the same (frozen) list
+ * while the records, the copies and the skipping stay as they are. A caller that needs only how
+ * many uses `printableCount`.
+ */
 export function printable(): PrintItem[] {
   const copies = copiesPerRecord();
-  const recs = S.exp.skipBad ? S.recs.filter((r) => r.ok) : S.recs;
+  const skipBad = !!S.exp.skipBad;
+  if (built && built.recs === S.recs && built.copies === copies && built.skipBad === skipBad) return built.items as PrintItem[];
   const out: PrintItem[] = [];
-  for (const rec of recs) for (let c = 0; c < copies; c++) out.push({ rec, c });
+  for (const rec of printedRecs()) for (let c = 0; c < copies; c++) out.push({ rec, c });
+  built = { recs: S.recs, copies, skipBad, items: Object.freeze(out) };
   return out;
+}
+
+/**
+ * The printed copies for the print output: as `printable`, but a run beyond what the output can
+ * deliver (`PRINT_MAX` in all) is refused with a finished sentence before any list is built.
+ */
+export function printOutput(): PrintItem[] {
+  const total = printableCount();
+  if (total > PRINT_MAX) throw new Error(tooManyCopies(total));
+  return printable();
 }
 
 /** Makes record i current (nothing outside the list) and redraws what shows it. */
@@ -126,7 +163,7 @@ export function chipList(): Chip[] {
     if (dup) chips.push({ n: dup, word: 'takror', tone: 'warn', jump: 'dup', tip: 'Keyingi takrorga o‘tish' });
     if (note) chips.push({ n: note, word: 'to‘ldirildi', tone: 'warn', jump: 'note', tip: 'Keyingisiga o‘tish' });
   }
-  const copies = printable().length;
+  const copies = printableCount();
   chips.push({ n: copies, word: 'nusxa', tone: '' });
   if (S.doc) {
     const per = sheetLayout(S.doc).per;

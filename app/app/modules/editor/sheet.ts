@@ -31,12 +31,20 @@ export function renderSheet(): void {
   const box = $('sheetbox');
   if (!doc || !box) return;
   const L = sheetLayout(doc);
-  const items = app.printable();
+  let items: PrintItem[] = [];
+  // A run beyond what the output delivers is refused with its sentence, shown here in place of a sheet.
+  let refused = '';
+  try {
+    items = app.printable();
+  } catch (e) {
+    refused = e instanceof Error ? e.message : String(e);
+  }
   if (L.per <= 0 || !items.length) {
     box.style.width = '0px';
     box.style.height = '0px';
     box.replaceChildren();
-    setBadge(L.per <= 0 ? 'Maket varaqqa sig‘maydi — varaq o‘lchamini tekshiring' : 'Chop etiladigan yozuv yo‘q', 'warn');
+    if (refused && L.per > 0) setBadge(refused, 'bad');
+    else setBadge(L.per <= 0 ? 'Maket varaqqa sig‘maydi — varaq o‘lchamini tekshiring' : 'Chop etiladigan yozuv yo‘q', 'warn');
     label(['—']);
     buttons(true, true);
     st.sheetState = null;
