@@ -75,6 +75,15 @@ describe('http client', () => {
     expect(JSON.parse(get.body.toString())).toEqual({ at: '/elsewhere' });
   });
 
+  it('an answer cut short is a connection failure, not a short body', async () => {
+    srv.handler = (_r, res) => {
+      res.writeHead(200, { 'content-length': '100' });
+      res.write('{"banners":');
+      setTimeout(() => res.destroy(), 50);
+    };
+    await expect(fetchHttp({ method: 'GET', url: srv.url + '/cut', timeoutMs: 3000, maxBytes: 1000 })).rejects.toMatchObject({ code: 'connect' });
+  });
+
   it('a closed port is a connection failure', async () => {
     const url = srv.url;
     await srv.stop();

@@ -110,7 +110,9 @@ function once(req: HttpRequest, url: string, follow: number, deadline: number): 
       });
       res.on('end', () => finish(null, { status, type, body: Buffer.concat(parts, size) }));
       res.on('error', (err) => finish(new HttpError(err.message, 'connect')));
-      res.on('aborted', () => finish(new HttpError('answer cut short', 'connect')));
+      res.on('close', () => {
+        if (!res.complete) finish(new HttpError('answer cut short', 'connect'));
+      });
     });
     r.end(body ?? undefined);
   });
