@@ -211,6 +211,28 @@ test.describe('client wizard', () => {
     await expect(page.locator('.gal-dialog .tile-name')).toHaveText(names);
   });
 
+  test('a store that refuses the writes: the wizard goes on, the save reports it and clears the picks', async ({ page }) => {
+    await ready(page);
+    await page.evaluate(() => {
+      const db = (window as unknown as { BX: Any }).BX.db;
+      db.set = async () => false;
+      db.update = async () => false;
+    });
+    await openWizard(page);
+    const d = wiz(page);
+    await f(page, 'company').fill('Aka');
+    await f(page, 'tel').fill('1');
+    await d.locator('[data-act="next"]').click();
+    await expect(d.locator('.wiz-step2')).toBeVisible();
+    await expect(page.locator('.toast')).toHaveCount(0);
+    await d.locator('.wiz-pick').nth(0).click();
+    await d.locator('.wiz-pick').nth(3).click();
+    await d.locator('[data-act="save"]').click();
+    await expect(page.locator('.toast.bad')).toHaveText('Saqlab bo‘lmadi.');
+    await expect(d.locator('[data-act="save"]')).toHaveText('Tanlanganlarni saqlash (0)');
+    await expect(d.locator('.wiz-pick.on')).toHaveCount(0);
+  });
+
   test('a logo replaces the industry marks; white removal renames it, or leaves one without a white border alone', async ({ page }) => {
     await ready(page);
     await openWizard(page);
