@@ -136,13 +136,21 @@ describe('clientTemplates', () => {
   });
 
   it('colour the own-palette designs with the client’s colour, and a light colour puts its dark on the accent', () => {
-    const t = clientTemplates(details({ color: '#ffe066' }), 'flaer');
-    const d = t[0].make();
-    const json = JSON.stringify(d);
-    expect(json).toContain('#ffe066');
-    expect(json).toContain(paletteFrom('#ffe066').d);
-    const dark = JSON.stringify(clientTemplates(details({ color: '#7a1f5c' }), 'vizitka')[0].make());
-    expect(dark).toContain('#7a1f5c');
+    for (const colour of ['#7a1f5c', '#ffe066']) {
+      const own = paletteFrom(colour);
+      for (const kind of KINDS) {
+        for (const t of clientTemplates(details({ color: colour }), kind).slice(0, 8)) {
+          const json = JSON.stringify(t.make());
+          // "VIP oltin" keeps its gold whatever the palette; a light accent may give way to its dark.
+          if (t.name === 'VIP oltin') expect(json, t.id).not.toContain(own.d);
+          else if (colour === '#7a1f5c') expect(json.includes(colour) && json.includes(own.d), t.id).toBe(true);
+          else expect(json.includes(own.d), t.id).toBe(true);
+        }
+      }
+    }
+    const light = clientTemplates(details({ color: '#ffe066' }), 'flaer')[0].make();
+    const onAccent = light.sides[0].els.filter((e): e is TextElement => e.type === 'text' && e.color === paletteFrom('#ffe066').d);
+    expect(onAccent.length).toBeGreaterThan(0);
   });
 
   it('put the logo in place of every industry mark when made, a faint logo in place of a watermark', () => {
