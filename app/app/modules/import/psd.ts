@@ -1,6 +1,6 @@
 // The PSD reader: the outside PSD reader's layer tree turned into positioned picture and text layers.
 import type * as AgPsd from 'ag-psd';
-import type { Layer, Psd } from 'ag-psd';
+import type { Layer, Psd, ReadOptions } from 'ag-psd';
 import { PSD_MEMORY, sizeOk, tooLarge, tooMuch } from './limits';
 import { makeSurface, rgbaCanvas, trimRgba, type Bytes } from './surface';
 import { mapBlend } from './tables';
@@ -120,25 +120,29 @@ function walk(list: Layer[] | undefined, prefix: string, hiddenAbove: boolean, o
   }
 }
 
-/** Reads a PSD's layers, bottom first; its composite as one layer "Rasm" when no layer gives pixels. */
-export function readPsd(bytes: Uint8Array): ImportResult {
-  const L = lib;
-  if (!L) throw new Error('PSD kutubxonasi yuklanmadi');
-  checkHead(bytes);
-  let psd: Psd;
+function parse(L: PsdLib, bytes: Uint8Array, part: ReadOptions): Psd {
   try {
-    psd = L.readPsd(bytes, { skipThumbnail: true, useImageData: true, totalMemoryLimit: PSD_MEMORY });
+    return L.readPsd(bytes, { skipThumbnail: true, useImageData: true, totalMemoryLimit: PSD_MEMORY, ...part });
   } catch (err) {
     console.error(err);
     const msg = err instanceof Error ? err.message : String(err);
     throw /memory limit/i.test(msg) ? tooMuch() : new Error(E_DAMAGED);
   }
+}
+
+/** Reads a PSD's layers, bottom first; its composite as one layer "Rasm" when no layer gives pixels. */
+export function readPsd(bytes: Uint8Array): ImportResult {
+  const L = lib;
+  if (!L) throw new Error('PSD kutubxonasi yuklanmadi');
+  checkHead(bytes);
+  // The composite is decoded only when no layer gives pixels, so a large file is not held twice.
+  const psd = parse(L, bytes, { skipCompositeImageData: true });
   const res = psd.imageResources?.resolutionInfo;
   let dpi = res && Number.isFinite(res.horizontalResolution) && res.horizontalResolution > 0 ? res.horizontalResolution : 300;
   if (res && /cm/i.test(String(res.horizontalResolutionUnit ?? ''))) dpi *= 2.54;
   const layers: ImportLayer[] = [];
   walk(psd.children, '', false, layers);
-  const comp = psd.imageData;
+  const comp = layers.length ? undefined : parse(L, bytes, { skipLayerImageData: true }).imageData;
   if (!layers.length && comp && comp.width > 0 && comp.height > 0) {
     layers.push({ type: 'image', name: 'Rasm', opacity: 1, blend: 'normal', left: 0, top: 0, width: psd.width, height: psd.height, canvas: rgbaCanvas(comp.width, comp.height, to8(comp)) });
   }
