@@ -99,7 +99,6 @@ export function importDialog(r: ImportResult, fileName: string, preferNew: boole
   );
   return modal<ImportChoice>({
     title: 'Import: ' + fileName,
-    wide: true,
     body,
     actions: [
       { label: 'Bekor qilish', kind: 'ghost', value: null },
