@@ -7,7 +7,7 @@ const DPI = 300;
 const px = (mm: number) => Math.round((mm / 25.4) * DPI);
 
 interface Bars { inner: string; W: number; ml: number }
-interface Sym { n: number; path: string }
+interface Sym { n: number; path: string; outline: string }
 
 test.beforeEach(async ({ page }) => {
   await openPage(page);
@@ -33,13 +33,13 @@ for (const [code, format, wmm] of BARS) {
   });
 }
 
-for (const level of ['L', 'M', 'Q', 'H'] as const) {
-  test(`QR "Salom, o‘zbek ☺" at level ${level} decodes back at 20 mm`, async ({ page }) => {
+for (const [level, form] of [['L', 'path'], ['M', 'path'], ['Q', 'path'], ['H', 'path'], ['L', 'outline'], ['M', 'outline'], ['H', 'outline']] as const) {
+  test(`QR "Salom, o‘zbek ☺" at level ${level} decodes back at 20 mm from its ${form}`, async ({ page }) => {
     const text = 'Salom, o‘zbek ☺';
     const s = await page.evaluate(([t, l]) => (window as unknown as { BX: { qr(t: string, l: string): Sym } }).BX.qr(t, l), [text, level] as const);
     const side = px(20);
     const m = 2;
-    const svg = `<svg xmlns="${NS}" width="${side}" height="${side}" viewBox="${-m} ${-m} ${s.n + 2 * m} ${s.n + 2 * m}" shape-rendering="crispEdges"><path fill="#000000" d="${s.path}"/></svg>`;
+    const svg = `<svg xmlns="${NS}" width="${side}" height="${side}" viewBox="${-m} ${-m} ${s.n + 2 * m} ${s.n + 2 * m}" shape-rendering="crispEdges"><path fill="#000000" d="${s[form]}"/></svg>`;
     const got = decodeQr(await rasterSvg(page, svg, side, side));
     expect(got?.text).toBe(text);
     expect(got?.modes).toEqual(['byte']);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { qr, qrCacheSize, type QrLevel } from './qr';
-import { decodeQr, pathRects, rasterise } from '../../../../tests/unit/raster';
+import { decodeQr, outlineCells, pathRects, rasterise, rectCells } from '../../../../tests/unit/raster';
+import { outlinePath } from './qr-outline';
 
 /** Decodes what `qr` drew: its path painted at 4 px per module inside a 4-module quiet zone. */
 function decodeDrawn(text: string, level: QrLevel) {
@@ -53,6 +54,39 @@ describe('qr', () => {
     const s = qr('x', 'M');
     expect(s.path.startsWith('M0 0h7v1h-7z')).toBe(true);
     expect(s.path).toMatch(/^(M\d+ \d+h\d+v1h-\d+z)+$/);
+  });
+
+  it.each([
+    ['Salom, o‘zbek ☺', 'L'],
+    ['BEGIN:VCARD\nVERSION:3.0\nFN:Aziz Karimov\nTEL:+998 90 100 00 00\nEMAIL:user1@example.uz\nEND:VCARD', 'M'],
+    ['https://maps.google.com/?q=Toshkent%20Amir%20Temur%2015', 'Q'],
+    ['a'.repeat(1273), 'H'],
+  ] as const)('outlines exactly the modules of the row runs for %j at %s, and decode back', (text, level) => {
+    const s = qr(text, level);
+    const want = rectCells(pathRects(s.path), s.n);
+    expect(outlineCells(s.outline, s.n)).toEqual(want);
+    expect(s.outline.length).toBeLessThan(s.path.length * 0.75);
+    const rects: [number, number, number, number][] = [];
+    want.forEach((v, i) => v && rects.push([i % s.n, Math.floor(i / s.n), 1, 1]));
+    expect(decodeQr(rasterise(rects, s.n + 8, s.n + 8, 4, 4, 4))?.text).toBe(text);
+  });
+
+  it.each([
+    // a ring round a hole, diagonal neighbours both ways, a full block, nothing at all
+    ['ring', 3, [1, 1, 1, 1, 0, 1, 1, 1, 1]],
+    ['diagonals', 3, [1, 0, 1, 0, 1, 0, 1, 0, 1]],
+    ['anti-diagonal', 2, [0, 1, 1, 0]],
+    ['block', 2, [1, 1, 1, 1]],
+    ['empty', 2, [0, 0, 0, 0]],
+    ['comb', 4, [1, 1, 1, 1, 1, 0, 1, 0, 1, 0, 1, 0, 0, 0, 0, 1]],
+  ] as const)('outlines a %s fixture cell for cell', (_name, n, cells) => {
+    const d = outlinePath(n, cells);
+    expect(outlineCells(d, n)).toEqual(Uint8Array.from(cells));
+  });
+
+  it('outlines a block as one closed path of four sides, and a hole the other way round', () => {
+    expect(outlinePath(2, [1, 1, 1, 1])).toBe('M0 0h2v2h-2z');
+    expect(outlinePath(3, [1, 1, 1, 1, 0, 1, 1, 1, 1])).toBe('M0 0h3v3h-3zm1 2h1v-1h-1z');
   });
 
   it('defaults to level M and memoises per level', () => {

@@ -2,13 +2,17 @@
 import QRCode from 'qrcode';
 import { BoundedCache } from './cache';
 import { bestMask } from './qr-mask';
+import { outlinePath } from './qr-outline';
 
 export type QrLevel = 'L' | 'M' | 'Q' | 'H';
 
 /** A QR symbol: modules per side (quiet zone not included) and one path of all dark modules in module units. */
 export interface QrSymbol {
   readonly n: number;
+  /** One closed rectangle per row run of dark modules. */
   readonly path: string;
+  /** The same modules as outlines of their connected areas (nonzero fill): the shorter form to draw. */
+  readonly outline: string;
 }
 
 const LEVELS: readonly QrLevel[] = ['L', 'M', 'Q', 'H'];
@@ -84,7 +88,18 @@ export function qr(text: string, ecc: QrLevel = 'M'): QrSymbol {
   const size = sym.modules.size;
   const reserved = (sym.modules as unknown as { reservedBit: Uint8Array }).reservedBit;
   const { modules } = bestMask(sym.modules.data, reserved, size, level);
-  return symbols.set(key, Object.freeze({ n: size, path: modulesPath(size, modules) }));
+  // The row-run form is written only when asked for: drawing uses the outlines.
+  let path: string | null = null;
+  return symbols.set(
+    key,
+    Object.freeze({
+      n: size,
+      get path(): string {
+        return (path ??= modulesPath(size, modules));
+      },
+      outline: outlinePath(size, modules),
+    }),
+  );
 }
 
 /** For tests and diagnostics: how many QR symbols are memoised. */

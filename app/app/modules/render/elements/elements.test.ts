@@ -188,7 +188,7 @@ describe('qr renderer', () => {
     const value = 'BEGIN:VCARD\nVERSION:3.0\nFN:{{Ism}}\nTEL:{{Tel}}\nEND:VCARD';
     const { t } = draw(el('qr', { ...base, value }), { Ism: 'Ali; Vali,\nTEL:+100', Tel: '+998 90\n123' });
     const want = qr('BEGIN:VCARD\nVERSION:3.0\nFN:Ali\\; Vali\\,\\nTEL:+100\nTEL:+998 90 123\nEND:VCARD', 'M');
-    expect(t.find((x) => x.name === 'path')!.attrs.d).toBe(want.path);
+    expect(t.find((x) => x.name === 'path')!.attrs.d).toBe(want.outline);
   });
 });
 

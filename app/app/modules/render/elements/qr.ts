@@ -27,6 +27,6 @@ export function renderQr(el: QrElement, ctx: DrawContext, defs: string[]): strin
   const span = sym.n + 2 * m;
   out +=
     `<svg x="${r2((w - side) / 2)}" y="${r2((h - side) / 2)}" width="${r2(side)}" height="${r2(side)}" viewBox="${-m} ${-m} ${span} ${span}" shape-rendering="crispEdges">` +
-    `<path d="${sym.path}" fill="${colorOr(el.color, '#000000')}"/></svg>`;
+    `<path d="${sym.outline}" fill="${colorOr(el.color, '#000000')}"/></svg>`;
   return out;
 }
