@@ -89,6 +89,14 @@ try {
       const BX = window.BX;
       const time = async (name, key) => {
         const f = new File([await (await fetch('/bench-files/' + key)).arrayBuffer()], name);
+        // The longest the page's thread is held while the file is read.
+        let last = performance.now();
+        let stall = 0;
+        const tick = setInterval(() => {
+          const t = performance.now();
+          stall = Math.max(stall, t - last);
+          last = t;
+        }, 5);
         const t0 = performance.now();
         let res = null;
         let err = '';
@@ -98,8 +106,10 @@ try {
           err = e.message;
         }
         const t1 = performance.now();
+        clearInterval(tick);
+        stall = Math.max(stall, t1 - last);
         const els = res ? BX.importer.toElements(res, { dpi: res.dpi }) : [];
-        return { read: t1 - t0, convert: performance.now() - t1, layers: res ? res.layers.length : 0, els: els.length, err };
+        return { read: t1 - t0, stall, convert: performance.now() - t1, layers: res ? res.layers.length : 0, els: els.length, err };
       };
       // First load of each reader is its own figure.
       return {
@@ -112,8 +122,10 @@ try {
   );
   line(`PSD ${W} × ${H} px, ${LAYERS} layers (${(psd.length / 1048576).toFixed(1)} MB): read, first`, r.psd.read.toFixed(0), 'ms');
   line('PSD read again (reader loaded)', r.psd2.read.toFixed(0), 'ms');
+  line('  longest stall of the page while reading', r.psd2.stall.toFixed(0), 'ms');
   line('PSD layers to elements (PNG pictures)', r.psd2.convert.toFixed(0), 'ms');
   line(`TIFF 3 pages of ${TW} × ${TH} px (${(tiff.length / 1048576).toFixed(1)} MB): read`, r.tiff.read.toFixed(0), 'ms');
+  line('  longest stall of the page while reading', r.tiff.stall.toFixed(0), 'ms');
   line('TIFF pages to elements', r.tiff.convert.toFixed(0), 'ms');
   line('PSD claiming 29000 × 29000 px: refused after', r.huge.read.toFixed(1), 'ms');
   if (r.psd.layers !== LAYERS || r.tiff.layers !== 3 || !r.huge.err) throw new Error('unexpected result ' + JSON.stringify(r));

@@ -239,3 +239,30 @@ test('flattening: hidden layers left out, opacity applied, blend modes ignored, 
   expect(got.half[0]).toBeLessThan(135);
   expect(got.plain).toEqual([255, 255, 255, 255]);
 });
+
+test('layered files are read off the page\'s thread; without a worker they are read on the page', async ({ page }) => {
+  await openCard(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { Worker: typeof Worker; __workers: string[]; __block?: boolean };
+    const Real = w.Worker;
+    w.__workers = [];
+    w.Worker = function (url: string | URL, opts?: WorkerOptions) {
+      w.__workers.push(String(url));
+      if (w.__block) throw new Error('blocked');
+      return new Real(url, opts);
+    } as unknown as typeof Worker;
+  });
+  const readCount = (name: string, bytes: number[]) =>
+    page.evaluate(async ({ name, bytes }) => {
+      const BX = (window as unknown as { BX: { importer: { read(f: File): Promise<{ layers: unknown[] }> } } }).BX;
+      return (await BX.importer.read(new File([new Uint8Array(bytes)], name))).layers.length;
+    }, { name, bytes });
+  expect(await readCount('a.psd', CARD())).toBe(4);
+  expect(await readCount('b.tif', tiff([{ w: 3, h: 3 }]))).toBe(1);
+  const made = await page.evaluate(() => (window as unknown as { __workers: string[] }).__workers);
+  expect(made).toHaveLength(2);
+  expect(made.every((u) => u.includes('layered.worker'))).toBe(true);
+  await page.evaluate(() => ((window as unknown as { __block: boolean }).__block = true));
+  expect(await readCount('c.psd', CARD())).toBe(4);
+});
+

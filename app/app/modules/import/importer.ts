@@ -4,6 +4,7 @@ import { loadImage, readFile } from '../util/files';
 import { baseName, extOf, readImage } from './image';
 import { loadPsdLib, readPsd } from './psd';
 import { loadTiffLib, readTiff } from './tiff';
+import { readOffThread } from './offthread';
 import { ctx2d, canvasToImage, makeSurface } from './surface';
 import type { ImportResult } from './types';
 
@@ -23,15 +24,18 @@ async function bytesOf(file: File): Promise<Uint8Array> {
 /** Reads a file with the reader its extension names (case-blind): PSD, TIFF or a plain picture. */
 export async function read(file: File): Promise<ImportResult> {
   const ext = extOf(String(file.name ?? '')).toLowerCase();
-  if (ext === 'psd') {
+  const kind = ext === 'psd' ? 'psd' : ext === 'tif' || ext === 'tiff' ? 'tiff' : null;
+  if (!kind) return readImage(file);
+  const bytes = await bytesOf(file);
+  const off = await readOffThread(kind, bytes);
+  if (off) return off;
+  // No worker could start: read on the page.
+  if (kind === 'psd') {
     await loadPsdLib();
-    return readPsd(await bytesOf(file));
+    return readPsd(bytes);
   }
-  if (ext === 'tif' || ext === 'tiff') {
-    await loadTiffLib();
-    return readTiff(await bytesOf(file));
-  }
-  return readImage(file);
+  await loadTiffLib();
+  return readTiff(bytes);
 }
 
 /** The file flattened into one picture record (visible layers at their opacity, no blend modes), at most 4000 px. */
