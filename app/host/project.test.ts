@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { projectArg, readProject } from './project';
+import { PROJECT_MAX_BYTES, projectArg, readProject } from './project';
 
 const dir = mkdtempSync(join(tmpdir(), 'bx-proj-'));
 for (const f of ['a.brevix', 'b.bxp', 'C.BREVIX', 'd.json', 'e.Bxp']) writeFileSync(join(dir, f), `{"f":"${f}"}`);
@@ -35,7 +35,21 @@ describe('readProject', () => {
     expect(await readProject(f)).toEqual({ name: 'uz‘.brevix', text: '{"name":"Do‘kon «Yulduz»"}' });
   });
 
-  it('rejects for a path that cannot be read as a file', async () => {
-    await expect(readProject(join(dir, 'sub'))).rejects.toThrow();
+  it('drops a leading byte-order mark', async () => {
+    const f = join(dir, 'bom.brevix');
+    writeFileSync(f, '\ufeff{"v":1}');
+    expect((await readProject(f)).text).toBe('{"v":1}');
+  });
+
+  it('reads only regular files', async () => {
+    await expect(readProject(join(dir, 'sub'))).rejects.toThrow('Bu oddiy fayl emas: sub');
+    await expect(readProject('/dev/zero')).rejects.toThrow('Bu oddiy fayl emas: zero');
+  });
+
+  it('refuses a file past the size cap without reading it', async () => {
+    const f = join(dir, 'big.brevix');
+    writeFileSync(f, '');
+    truncateSync(f, PROJECT_MAX_BYTES + 1);
+    await expect(readProject(f)).rejects.toThrow(/^Fayl juda katta \(257 MB\)/);
   });
 });

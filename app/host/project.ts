@@ -1,6 +1,6 @@
 // Project files named on the command line.
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { basename, resolve } from 'node:path';
 import type { OpenProjectMessage } from '../shared/bridge.js';
 
@@ -19,8 +19,20 @@ export function projectArg(argv: readonly string[], cwd: string = process.cwd())
   return undefined;
 }
 
-/** The message for a project file: its name without folders and its whole text as UTF-8. */
+/** Largest project file the host reads; the page refuses longer texts anyway. */
+export const PROJECT_MAX_BYTES = 256 * 2 ** 20;
+
+/**
+ * The message for a project file: its name without folders and its whole text as UTF-8, a leading
+ * byte-order mark dropped. Only a regular file within `PROJECT_MAX_BYTES` is read (a device or a fifo
+ * named on the command line would otherwise hang or exhaust the host).
+ */
 export async function readProject(file: string): Promise<OpenProjectMessage> {
+  const st = await stat(file);
+  if (!st.isFile()) throw new Error(`Bu oddiy fayl emas: ${basename(file)}`);
+  if (st.size > PROJECT_MAX_BYTES) {
+    throw new Error(`Fayl juda katta (${Math.ceil(st.size / 2 ** 20)} MB) — loyiha fayli bunchalik bo‘lmaydi`);
+  }
   const text = await readFile(file, 'utf8');
-  return { name: basename(file), text };
+  return { name: basename(file), text: text.charCodeAt(0) === 0xfeff ? text.slice(1) : text };
 }
