@@ -150,3 +150,16 @@ test('rows are kept until what they show changes: the element, the selection, th
   await expect(page.locator('#addField option')).toHaveCount(3);
   expect((await keptRows(page)).list).toBe(false);
 });
+
+test('an id listed twice still gets two rows, each with its own thumbnail', async ({ page }) => {
+  await studio(page, [{ type: 'rect', id: 'ea', name: 'A' }, { type: 'text', id: 'eb', name: 'B', text: 'Bir' }]);
+  const got = await page.evaluate(() => {
+    const BX = (window as unknown as { BX: AnyBX }).BX;
+    // A document from outside that repeats an id: shown as it is, never folded into one row.
+    BX.S.doc.sides[0].els.push({ ...BX.S.doc.sides[0].els[1], name: 'B2', text: 'Ikki' });
+    BX.app.refreshLeft();
+    BX.app.changed();
+    return Array.from(document.querySelectorAll('#layerList > .lrow[data-id]')).map((r) => [r.querySelector('.lname')!.textContent, r.querySelectorAll('.lthumb svg').length]);
+  });
+  expect(got).toEqual([['B2', 1], ['B', 1], ['A', 1]]);
+});

@@ -105,10 +105,11 @@ export function renderLayers(): void {
   const key = ctxKey(ctx);
   keepRows(keepThumbs(doc));
   const rows: Node[] = [];
+  const seen = new Set<string>();
   for (const r of rowOrder(side)) {
     if (r.kind === 'group') rows.push(groupHeader(side, r.group, r.members));
     else {
-      rows.push(keptElementRow(r.el, r.grouped, ctx, key));
+      rows.push(keptElementRow(r.el, r.grouped, ctx, key, seen));
       if (r.el.id === solo) rows.push(quickPanel(r.el));
     }
   }

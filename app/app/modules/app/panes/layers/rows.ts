@@ -9,7 +9,7 @@ import { iconNode } from '../ui';
 import { dragId, dragRow } from './drag';
 import { previewLine, recordCtx } from './preview';
 import { startRename } from './rename';
-import { backgroundThumb, elementSig, elementThumb } from './thumbs';
+import { backgroundThumb, elementSig, elementThumb, freshThumb } from './thumbs';
 import { renderLayers } from './pane';
 
 const RENAME_TIP = 'Nomini o‘zgartirish uchun ikki marta bosing';
@@ -54,8 +54,11 @@ function flip(id: string, what: 'hidden' | 'locked'): void {
   propsRender();
 }
 
-/** A fresh element row; `key` is the record context's `ctxKey` when the caller has it. */
-export function elementRow(el: Element, grouped: boolean, ctx: RecordContext = recordCtx(), key?: string): HTMLElement {
+/**
+ * A fresh element row; `key` is the record context's `ctxKey` when the caller has it. `own` gives the
+ * row a thumbnail of its own instead of the kept one.
+ */
+export function elementRow(el: Element, grouped: boolean, ctx: RecordContext = recordCtx(), key?: string, own = false): HTMLElement {
   const selected = S.sels.includes(el.id);
   const id = el.id;
   const name = h('b', { class: 'lname', title: RENAME_TIP }, el.name || ownGet(TYPE_LABEL, el.type) || '');
@@ -64,7 +67,7 @@ export function elementRow(el: Element, grouped: boolean, ctx: RecordContext = r
     'div',
     { class: ['lrow', selected ? 'on' : '', el.hidden ? 'dim' : '', grouped ? 'ind' : ''].filter(Boolean).join(' '), 'data-id': el.id },
     h('span', { class: 'grip', title: 'Sudrab tartibini o‘zgartiring' }, iconCopy('grip')),
-    elementThumb(el, ctx, key),
+    own ? freshThumb(el, ctx) : elementThumb(el, ctx, key),
     h('span', { class: 'ltext' }, name, h('small', { class: 'lprev' }, previewLine(el, ctx))),
     op < 1 ? h('span', { class: 'badge' }, `${Math.round(op * 100)}%`) : null,
     el.shadow?.on === true ? h('span', { class: 'badge', title: 'Soya' }, 'fx') : null,
@@ -104,9 +107,12 @@ const kept = new Map<string, { sig: string; row: HTMLElement }>();
 /**
  * The element row as `elementRow` makes it, reusing the row made before when everything it shows is
  * unchanged (the element, its selection and indent, the record, the fonts) and it is not being renamed
- * or dragged. `key` is the record context's `ctxKey`.
+ * or dragged. `key` is the record context's `ctxKey`; `seen` collects the ids listed in this rebuild,
+ * and an id listed twice gets rows of its own.
  */
-export function keptElementRow(el: Element, grouped: boolean, ctx: RecordContext, key: string): HTMLElement {
+export function keptElementRow(el: Element, grouped: boolean, ctx: RecordContext, key: string, seen: Set<string>): HTMLElement {
+  if (seen.has(el.id)) return elementRow(el, grouped, ctx, key, true);
+  seen.add(el.id);
   const sig = `${S.sels.includes(el.id) ? 1 : 0}${grouped ? 1 : 0}|${elementSig(el, key)}`;
   const was = kept.get(el.id);
   if (was && was.sig === sig && dragId !== el.id && !was.row.querySelector('input.rename') && !was.row.matches('.dragging, .drop-before, .drop-after')) return was.row;

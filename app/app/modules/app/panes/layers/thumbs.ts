@@ -85,6 +85,11 @@ export function elementThumb(el: Element, ctx: RecordContext, key: string = ctxK
   return cached(el.id, elementSig(el, key), () => elThumb(el, { ...ctx, img: imgByUrl }));
 }
 
+/** A thumbnail box of its own, outside the kept ones (for an element whose id is shown twice). */
+export function freshThumb(el: Element, ctx: RecordContext): HTMLElement {
+  return thumbBox(elThumb(el, { ...ctx, img: imgByUrl }));
+}
+
 /** The thumbnail box of the background row of `side`. */
 export function backgroundThumb(doc: Document, side: Side): HTMLElement {
   const sig = JSON.stringify([doc.w, doc.h, side.bg ?? null, side.bgImage ?? null], replacer);
