@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './page';
 import { closeDialogs, openStudio } from './studio';
 import { dropFile, pic, psd, startImport, text, tiff } from './import-kit';
+import { psBlock, tiffFile } from '../../app/app/modules/import/test-files';
 
 type Doc = { w: number; h: number; kind: string; name: string; bleed: number; safe: number; sides: { els: { id: string; type: string; name: string; x: number; w: number; size?: number; hidden: boolean; font?: string }[] }[] };
 
@@ -170,6 +171,15 @@ test.describe('import dialog', () => {
     await expect(dlg.locator('.imp-sum')).toContainText('TIFF (3 sahifa) · 30 × 10 px');
     await expect(dlg.locator('.imp-list .imp-name')).toHaveText(['Sahifa 3', 'Sahifa 2', 'Sahifa 1']);
   });
+});
+
+test('a TIFF whose Photoshop layers cannot be read shows why, and offers its flattened page', async ({ page }) => {
+  await openCard(page);
+  const block = psBlock([{ w: 1, h: 1, channels: [{ id: 0, samples: [9] }] }], { key: 'Patt' });
+  await startImport(page, 'qatlamli.tif', Array.from(tiffFile([{ w: 8, h: 4, block }])));
+  const dlg = dialog(page);
+  await expect(dlg.locator('.imp-note')).toHaveText('Photoshop qatlamlarini o‘qib bo‘lmadi (Qatlamlar bloki (Layr) topilmadi) — tekislangan rasm olindi. Qatlamlar uchun faylni PSD formatida saqlang.');
+  await expect(dlg.locator('.imp-list .imp-name')).toHaveText(['Rasm']);
 });
 
 test.describe('bad files', () => {
