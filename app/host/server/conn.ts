@@ -19,11 +19,18 @@ export interface Conn {
 export const LIMITS = {
   jsonMs: 15_000,
   uploadMs: 60_000,
+  /** Slowest upload rate still waited for, in bytes per second: large designs get more time. */
+  uploadRate: 50_000,
   /** Server records (promotion, version, template list). */
   jsonBytes: 4 * 1024 * 1024,
   /** One community document: pictures make them large. */
   docBytes: 48 * 1024 * 1024,
 };
+
+/** The deadline of an upload of `chars` characters. */
+export function uploadDeadline(chars: number): number {
+  return LIMITS.uploadMs + Math.ceil((chars / LIMITS.uploadRate) * 1000);
+}
 
 export function makeConn(env: NodeJS.ProcessEnv, dataDir: string): Conn {
   return {

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ShareAnswer } from '../../shared/bridge.js';
-import { LIMITS, type Conn } from './conn.js';
+import { uploadDeadline, type Conn } from './conn.js';
 import { ensureDir, isPlain, listNames, removeQuietly, writeWhole } from './files.js';
 import { fetchHttp } from './http.js';
 
@@ -85,7 +85,7 @@ export class Outbox {
         }
         let status: number;
         try {
-          ({ status } = await fetchHttp({ method: 'POST', url: `${this.c.server}/api/v1/designs`, body: text, timeoutMs: LIMITS.uploadMs, maxBytes: 0 }));
+          ({ status } = await fetchHttp({ method: 'POST', url: `${this.c.server}/api/v1/designs`, body: text, timeoutMs: uploadDeadline(text.length), maxBytes: 0 }));
         } catch {
           return;
         }
