@@ -51,3 +51,34 @@ test('a redraw keeps unchanged boxes; moved, selected or renamed ones are made a
   expect(got.hidden).toEqual(['ea', 'eb', 'ec']);
   expect(got.hiddenKept).toEqual(['ea', 'eb', 'ec']);
 });
+
+test('the card and the sheet preview draw a picture from its short address, the same picture as the file keeps', async ({ page }) => {
+  await openStudio(page);
+  await page.locator('.modal-ov').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
+  await closeDialogs(page);
+  const got = await page.evaluate(async () => {
+    const BX = (window as unknown as { BX: AnyBX }).BX;
+    const c = document.createElement('canvas');
+    c.width = c.height = 200;
+    const g = c.getContext('2d')!;
+    for (let i = 0; i < 400; i++) {
+      g.fillStyle = `hsl(${i * 37} 70% 50%)`;
+      g.fillRect((i * 13) % 200, (i * 29) % 200, 9, 9);
+    }
+    const pic = c.toDataURL('image/png');
+    const front = [BX.newEl('image', { id: 'ep', x: 5, y: 5, w: 30, h: 30, src: pic, natW: 200, natH: 200 })];
+    BX.app.setDoc(BX.makeDoc('card', 'Sinov', '85x55', { front }));
+    const hrefs = (sel: string) => Array.from(document.querySelectorAll(`${sel} image`)).map((i) => i.getAttribute('xlink:href') ?? i.getAttribute('href') ?? '');
+    const card = hrefs('#svgbox');
+    BX.S.view = 'sheet';
+    BX.ed.render();
+    const sheet = hrefs('#sheetbox');
+    const sizes = await Promise.all([...card, ...sheet].map(async (u) => (await (await fetch(u)).arrayBuffer()).byteLength));
+    return { card, sheet, sizes, want: atob(pic.split(',')[1]).length, markup: document.getElementById('sheetbox')!.innerHTML.includes(pic) };
+  });
+  expect(got.card).toHaveLength(1);
+  expect(got.sheet).toHaveLength(1);
+  for (const u of [...got.card, ...got.sheet]) expect(u).toMatch(/^blob:/);
+  expect(got.sizes).toEqual([got.want, got.want]);
+  expect(got.markup).toBe(false);
+});

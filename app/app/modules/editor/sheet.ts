@@ -2,7 +2,7 @@
 // that opens its record in the card view.
 import { S, app } from '../app/studio';
 import type { PrintItem } from '../app/contract';
-import { imgRegistry } from '../render/images';
+import { imgRegistry, screenSrc } from '../render/images';
 import { cellPos, sheetLayout, sideMirror } from '../render/sheet/layout';
 import { pageSvg } from '../render/sheet/page';
 import { fmtN } from '../util/core';
@@ -67,7 +67,8 @@ export function renderSheet(): void {
     box.innerHTML = pageSvg<PrintItem>(doc, items, page, side, {
       width: '100%',
       height: '100%',
-      img: imgRegistry(),
+      // Pictures drawn from their object addresses: the preview redraws with every change.
+      img: imgRegistry(screenSrc),
       ctx: (it) => ctxFor(it.rec),
       outline: Math.max(0.15, 0.7 / fit),
       marks: true,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { imgByUrl, pictureUrl } from './images';
+import { imgByUrl, imgRegistry, pictureUrl, screenSrc } from './images';
 import { imgInline } from './picture';
 import { elThumb, sideThumb } from './thumbs';
 import type { Document, Element } from '../brand/model';
@@ -50,5 +50,19 @@ describe('picture object addresses for on-screen views', () => {
     const doc = { w: 90, h: 50, sides: [{ name: 'Old', bg: '#fff', bgImage: { src: BIG, natW: 400, natH: 200, name: 'fon' }, els: [] }] } as unknown as Document;
     expect(sideThumb(doc, 0, imgByUrl).length).toBeLessThan(1000);
     expect(sideThumb(doc, 0)).toContain(BIG);
+  });
+
+  it('a registry for the screen writes each symbol from the short address, once per picture; by default the source itself', () => {
+    const screen = imgRegistry(screenSrc);
+    screen(BIG, 400, 300, 'cover', 0, 0, 10, 10, 0);
+    screen(BIG, 400, 300, 'cover', 20, 0, 10, 10, 0);
+    const defs = screen.defs();
+    expect(defs.match(/<symbol /g)).toHaveLength(1);
+    expect(defs).toContain(`xlink:href="${pictureUrl(BIG)}"`);
+    expect(defs.length).toBeLessThan(400);
+    const file = imgRegistry();
+    file(BIG, 400, 300, 'cover', 0, 0, 10, 10, 0);
+    expect(file.defs()).toContain(BIG);
+    expect(screenSrc('logo.png')).toBe('logo.png');
   });
 });

@@ -23,8 +23,12 @@ function freshSalt(): string {
   }
 }
 
-/** A picture emitter that writes each picture once; call `defs()` after all drawing that uses it. */
-export function imgRegistry(): ImgRegistry {
+/**
+ * A picture emitter that writes each picture once; call `defs()` after all drawing that uses it.
+ * `shown` (on-screen views only) gives the address each symbol's image is drawn from; files and the
+ * print page keep the picture's own source.
+ */
+export function imgRegistry(shown?: (src: string) => string): ImgRegistry {
   const salt = freshSalt();
   let seq = 0;
   // Keyed by source first: building a key from a whole data URL on every call would cost more than the drawing.
@@ -50,7 +54,7 @@ export function imgRegistry(): ImgRegistry {
       forSrc.set(key, id);
       symbols.push(
         `<symbol id="${id}" viewBox="${vb.join(' ')}" preserveAspectRatio="${aspect}">` +
-          `<image width="${p.nw}" height="${p.nh}" xlink:href="${esc(source)}"/></symbol>`,
+          `<image width="${p.nw}" height="${p.nh}" xlink:href="${esc(shown ? shown(source) : source)}"/></symbol>`,
       );
     }
     const use = `<use xlink:href="#${id}" x="${r2(p.x)}" y="${r2(p.y)}" width="${r2(p.w)}" height="${r2(p.h)}"/>`;
@@ -103,11 +107,15 @@ export function pictureUrl(src: string): string | null {
   return url;
 }
 
+/** The address an on-screen view draws `src` from: its object address, or `src` itself. */
+export function screenSrc(src: string): string {
+  return (src.startsWith('data:') ? pictureUrl(src) : null) ?? src;
+}
+
 /**
  * Draws exactly as the inline emitter, with a base64 picture shown through its object address
  * (`pictureUrl`). For on-screen views only: files and the print page keep the full source.
  */
 export const imgByUrl: ImgEmitter = (src, natW, natH, fit, x, y, w, h, rx, options) => {
-  const u = typeof src === 'string' && src.startsWith('data:') ? pictureUrl(src) : null;
-  return imgInline(u ?? src, natW, natH, fit, x, y, w, h, rx, options);
+  return imgInline(typeof src === 'string' ? screenSrc(src) : src, natW, natH, fit, x, y, w, h, rx, options);
 };
