@@ -181,6 +181,29 @@ test('a long job crosses the bridge in pieces, renders in parts and keeps page o
   }
 });
 
+test('parts outnumbering the windows load one after another into the same windows, in page order', async () => {
+  const n = 11;
+  const bytes = await renderPdf(host.engine, printPage(n, 100, 60), 100, 60, { parallel: 2, partPages: 2, settleMs: 50 });
+  const out = join(work, 'reused.pdf');
+  writeFileSync(out, bytes);
+  const pages = await pdfPages(bytes);
+  expect(pages).toHaveLength(n);
+  expect(pages.every((p) => within(p.w, 100) && within(p.h, 60))).toBe(true);
+  expect(host.engine.openWindows).toBe(0);
+  await expect.poll(() => readdirSync(privateTemp()).filter((f) => f.startsWith('brevix-') && f.endsWith('.html'))).toEqual([]);
+  let hasText = true;
+  try {
+    execFileSync('pdftotext', ['-v'], { stdio: 'ignore' });
+  } catch {
+    hasText = false;
+  }
+  test.skip(!hasText, 'pdftotext (poppler-utils) is not installed: page order not read');
+  // Six parts in two windows: every page holds its own sheet, none a stale one from the part before.
+  for (let k = 1; k <= n; k++) {
+    expect(execFileSync('pdftotext', ['-f', String(k), '-l', String(k), out, '-'], { encoding: 'utf8' }).trim()).toBe(`Varaq ${k}`);
+  }
+});
+
 test('savePdf asks where, with only the PDF type, and writes the file; a cancel renders nothing', async () => {
   const target = join(work, 'saqlangan.pdf');
   process.env.BX_STUB_SAVE = target;
