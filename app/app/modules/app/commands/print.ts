@@ -6,7 +6,7 @@ import type { PrintOptions } from '../../export/types';
 import { nativeOp } from '../../util/native';
 import { db, fmtN, sheetLayout, toast } from '../deps';
 import { mutate } from '../history';
-import { printable } from '../records';
+import { printableCount } from '../records';
 import { S, edRender, panes } from '../studio';
 import { trackEvent } from '../panes/track';
 import { busy, celebrate, claim, release } from './busy';
@@ -102,7 +102,7 @@ export async function printCmd(): Promise<void> {
     const store = db();
     const stored: unknown = store ? await store.get<unknown>('lastPrint', {}) : {};
     const last: LastPrint = stored && typeof stored === 'object' ? (stored as LastPrint) : {};
-    const items = printable().length;
+    const items = printableCount();
     const choice: PrintOptions | null = await printDialog({
       doc: d, L, printers: list, last, auto: duplexEdge(d), items, sheets: Math.ceil(items / L.per), sides: S.exp.sides,
     });

@@ -5,7 +5,7 @@ import { h } from '../../../util/dom';
 import { native, nativeOp } from '../../../util/native';
 import { $, db } from '../../deps';
 import { markDirty } from '../../history';
-import { printable } from '../../records';
+import { printableCount } from '../../records';
 import { S, app, edRender, panes, shell } from '../../studio';
 import { run } from '../../shell/run';
 import { fillExpGo } from '../../commands/busy';
@@ -188,5 +188,5 @@ export function updExportSummary(): void {
   const box = $('expSummary');
   const d = S.doc;
   if (!box || !d) return;
-  box.replaceChildren(...summaryNodes(d, S.recs, printable().length, S.exp));
+  box.replaceChildren(...summaryNodes(d, S.recs, printableCount(), S.exp));
 }

@@ -5,7 +5,7 @@ import { SHEET_SIZES } from '../../../brand/tables';
 import { h } from '../../../util/dom';
 import { $, toast } from '../../deps';
 import { mutate } from '../../history';
-import { printable } from '../../records';
+import { printableCount } from '../../records';
 import { S, edRender } from '../../studio';
 import { button, field, section, switchBox } from '../ui';
 import { duplexSec } from './duplex';
@@ -162,5 +162,5 @@ export function updSheetInfo(): void {
   const box = $('sheetInfo');
   const d = S.doc;
   if (!box || !d) return;
-  box.replaceChildren(...sheetInfoNodes(d, printable().length));
+  box.replaceChildren(...sheetInfoNodes(d, printableCount()));
 }
