@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sheetLayout } from '../render/sheet/layout';
 import { xmlProblems } from '../../../../tests/unit/xml';
-import { pdfHtml } from './print-page';
+import { narrow, pdfHtml } from './print-page';
 import { sheetLabels } from './plan';
 import { bizCard, code, ctxOf, ean, itemsOf, rec, rect } from './fixtures';
 import type { Document } from '../brand/model';
@@ -19,6 +19,16 @@ const blocks = (html: string) => html.split('<div class="pg">').slice(1);
 const labelOf = (block: string) => /<text[^>]*>([^<]*)<\/text><\/svg><\/div>/.exec(block)?.[1];
 
 describe('print page', () => {
+  it.each([
+    ['ko‘zgu', 'ko&#8216;zgu'],
+    ['«O‘zbek» 😀!', '«O&#8216;zbek» &#128512;!'],
+    ['Café ÿ', 'Café ÿ'],
+    ['a\ud83db', 'a&#55357;b'],
+    ['😀😀', '&#128512;&#128512;'],
+  ])('writes %j one byte per character as %j', (text, want) => {
+    expect(narrow(text)).toBe(want);
+  });
+
   it('alternates front and back of each sheet, only the last page without a break after it', async () => {
     const doc = bizCard([rect()], [rect({ fill: '#ff0000' })]);
     const html = await page(doc, itemsOf([rec(0)], 30), [0, 1]);
