@@ -5,8 +5,8 @@
 
 // Directions: 0 right, 1 down, 2 left, 3 up (y grows downwards). Each outline keeps dark on its right,
 // so outer edges run clockwise and holes anticlockwise, and the nonzero fill rule fills exactly the dark.
-const DX = [1, 0, -1, 0];
-const DY = [0, 1, 0, -1];
+let grid = new Uint8Array(0);
+let topDone = new Uint8Array(0);
 
 let buf = new Uint8Array(1 << 15);
 let p = 0;
@@ -34,18 +34,26 @@ function int(v: number): void {
  * `size` matrix, to be filled with the nonzero rule. Diagonal neighbours are kept apart.
  */
 export function outlinePath(size: number, dark: ArrayLike<number | boolean>): string {
-  const at = (x: number, y: number): boolean => x >= 0 && y >= 0 && x < size && y < size && !!dark[y * size + x];
-  // The only way into an outline: a dark module's top edge under a light one, taken in reading order,
-  // so an outline is always entered at a corner.
-  const topDone = new Uint8Array(size * size);
+  // A light border round the matrix spares every look-up its bounds check.
+  const W = size + 2;
+  if (grid.length < W * W) {
+    grid = new Uint8Array(W * W);
+    topDone = new Uint8Array(W * W);
+  } else {
+    grid.fill(0, 0, W * W);
+    topDone.fill(0, 0, W * W);
+  }
+  for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) if (dark[y * size + x]) grid[(y + 1) * W + x + 1] = 1;
   p = 0;
   let lastX = 0;
   let lastY = 0;
   let first = true;
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
-      const i = y * size + x;
-      if (topDone[i] || !dark[i] || at(x, y - 1)) continue;
+      // The only way into an outline: a dark module's top edge under a light one, taken in reading
+      // order, so an outline is always entered at a corner.
+      const i = (y + 1) * W + x + 1;
+      if (topDone[i] || !grid[i] || grid[i - W]) continue;
       room(16);
       buf[p++] = first ? 77 : 109; // M / m
       int(first ? x : x - lastX);
@@ -54,27 +62,27 @@ export function outlinePath(size: number, dark: ArrayLike<number | boolean>): st
       first = false;
       lastX = x;
       lastY = y;
-      let vx = x;
-      let vy = y;
+      // v: the vertex's index in the padded grid = the module down-right of it.
+      const start = i;
+      let v = i;
       let dir = 0;
       let run = 0;
       for (;;) {
-        if (dir === 0) topDone[vy * size + vx] = 1;
-        vx += DX[dir];
-        vy += DY[dir];
+        if (dir === 0) topDone[v] = 1;
+        v += dir === 0 ? 1 : dir === 1 ? W : dir === 2 ? -1 : -W;
         run++;
         // The four modules round the vertex: a top-left, b top-right, c bottom-left, d bottom-right.
-        const a = at(vx - 1, vy - 1);
-        const b = at(vx, vy - 1);
-        const c = at(vx - 1, vy);
-        const d = at(vx, vy);
+        const a = grid[v - W - 1];
+        const b = grid[v - W];
+        const c = grid[v - 1];
+        const d = grid[v];
         let next: number;
         if (a === d && b === c && a !== b) next = (dir + 1) & 3; // a diagonal pair: turn round the module just passed
         else if (d && !b) next = 0;
         else if (c && !d) next = 1;
         else if (a && !c) next = 2;
         else next = 3;
-        if (vx === x && vy === y && next === 0) break;
+        if (v === start && next === 0) break;
         if (next !== dir) {
           room(8);
           buf[p++] = dir & 1 ? 118 : 104; // v / h
