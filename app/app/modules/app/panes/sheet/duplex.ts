@@ -3,7 +3,7 @@
 import type { SheetSettings } from '../../../brand/model';
 import { h } from '../../../util/dom';
 import { native } from '../../../util/native';
-import { BX } from '../../../util/bx';
+import { alignTest } from '../../../export/align';
 import { mutate } from '../../history';
 import { S, edRender } from '../../studio';
 import { run } from '../../shell/run';
@@ -13,8 +13,6 @@ import { trackEvent } from '../track';
 import { button, note, section } from '../ui';
 import { edgeText } from './key';
 import { numField, renderSheet, sheetSwitch } from './pane';
-
-const NOT_YET = 'Bu imkoniyat hali mavjud emas.';
 
 function flipTo(f: 'lr' | 'tb'): void {
   const d = S.doc;
@@ -35,9 +33,7 @@ function offset(v: unknown): number {
 export async function alignmentTest(): Promise<void> {
   const pre = native ? null : openPrintWindow();
   try {
-    const f = BX.alignTest;
-    if (typeof f !== 'function') throw new Error(NOT_YET);
-    await (f as (w: Window | null) => Promise<unknown>)(pre);
+    await alignTest(pre);
     trackEvent('aligntest', null);
   } catch (err) {
     closeWindow(pre);
