@@ -2,11 +2,9 @@
 // so memory stays bounded; every page of the result is exactly w × h mm.
 import { cpus } from 'node:os';
 import { PDFDocument, type PDFPage } from 'pdf-lib';
-import type { Page } from 'playwright-core';
-import { pathToFileURL } from 'node:url';
-import { loadTimeoutText, type PdfEngine } from '../shell/pdf-engine.js';
+import type { PdfEngine } from '../shell/pdf-engine.js';
 import { findPageBlocks, partHtml, planParts } from './html-split.js';
-import { dropTemp, rewriteTemp, writeTemp } from './temp-files.js';
+import { dropTemp, writeTemp } from './temp-files.js';
 
 export interface RenderSettings {
   /** Wait after load so that pictures have finished drawing. */
@@ -25,7 +23,9 @@ export const RENDER_DEFAULTS: RenderSettings = {
   settleMs: 400,
   loadTimeoutMs: 180000,
   parallel: Math.max(1, Math.min(8, cpus().length - 1)),
-  partPages: 10,
+  // A hidden window costs a good second to open and settle whatever it holds: twenty press sheets
+  // per window keep that to a tenth of the work, and a window's memory still small.
+  partPages: 20,
   partChars: 12 * 1024 * 1024,
   prefix: 'brevix-',
 };
@@ -46,55 +46,17 @@ export function exactBox(page: PDFPage, wPt: number, hPt: number): void {
   page.setCropBox(0, 0, wPt, hPt);
 }
 
-const toPdf = (page: Page, w: number, h: number): Promise<Uint8Array> =>
-  page.pdf({
-    printBackground: true,
-    preferCSSPageSize: true,
-    width: `${w / 25.4}in`,
-    height: `${h / 25.4}in`,
-    margin: { top: '0', right: '0', bottom: '0', left: '0' },
-  });
-
 async function renderPart(engine: PdfEngine, html: string, w: number, h: number, s: RenderSettings): Promise<Uint8Array> {
   const file = await writeTemp(s.prefix, '.html', html);
   try {
-    return await engine.withPage(file, s.loadTimeoutMs, s.settleMs, (page) => toPdf(page, w, h));
-  } finally {
-    dropTemp(file);
-  }
-}
-
-interface Part {
-  k: number;
-  html: string;
-}
-
-/**
- * Renders the parts `take` hands out one after another in one hidden window, each loaded from the
- * same temporary file in turn: a new window costs about a second of start-up, more than a part's
- * drawing. Stops when `take` gives null.
- */
-async function renderParts(engine: PdfEngine, take: () => Part | null, put: (k: number, bytes: Uint8Array) => void, w: number, h: number, s: RenderSettings): Promise<void> {
-  const first = take();
-  if (!first) return;
-  const file = await writeTemp(s.prefix, '.html', first.html);
-  const url = pathToFileURL(file).href;
-  try {
-    await engine.withPage(file, s.loadTimeoutMs, s.settleMs, async (page) => {
-      for (let part: Part | null = first; ; ) {
-        put(part.k, await toPdf(page, w, h));
-        part = take();
-        if (!part) return;
-        await rewriteTemp(file, part.html);
-        try {
-          await page.goto(url, { waitUntil: 'load', timeout: s.loadTimeoutMs });
-        } catch (err) {
-          if ((err as Error).name === 'TimeoutError') throw new Error(loadTimeoutText(s.loadTimeoutMs));
-          throw err;
-        }
-        await new Promise((r) => setTimeout(r, s.settleMs));
-      }
-    });
+    return await engine.withPage(file, s.loadTimeoutMs, s.settleMs, (page) =>
+      page.pdf({
+        printBackground: true,
+        preferCSSPageSize: true,
+        width: `${w / 25.4}in`,
+        height: `${h / 25.4}in`,
+        margin: { top: '0', right: '0', bottom: '0', left: '0' },
+      }));
   } finally {
     dropTemp(file);
   }
@@ -128,21 +90,16 @@ export async function renderPdf(engine: PdfEngine, html: string, w: number, h: n
     }
   };
   let joining = Promise.resolve();
-  const take = (): Part | null => {
-    if (failure !== null || next >= plan.length) return null;
-    const k = next++;
-    return { k, html: partHtml(html, blocks, plan[k]) };
-  };
-  const put = (k: number, bytes: Uint8Array) => {
-    done.set(k, bytes);
-    // Joining goes on beside the rendering; a part's bytes are small next to its page markup.
-    joining = joining.then(join);
-  };
   const worker = async () => {
-    try {
-      await renderParts(engine, take, put, w, h, s);
-    } catch (err) {
-      failure ??= err;
+    while (failure === null && next < plan.length) {
+      const k = next++;
+      try {
+        done.set(k, await renderPart(engine, partHtml(html, blocks, plan[k]), w, h, s));
+        // Joining goes on beside the rendering; a part's bytes are small next to its page markup.
+        joining = joining.then(join);
+      } catch (err) {
+        failure ??= err;
+      }
     }
   };
   await Promise.all(Array.from({ length: Math.min(s.parallel, plan.length) }, worker));

@@ -17,11 +17,6 @@ export async function writeTemp(prefix: 'brevix-' | 'brevix-print-', ext: string
   return file;
 }
 
-/** Replaces the content of a temporary file a job made with `writeTemp`. */
-export async function rewriteTemp(file: string, data: string | Uint8Array): Promise<void> {
-  await writeFile(file, data, { mode: 0o600 });
-}
-
 /** Deletes a temporary file without waiting; a failure is ignored. */
 export function dropTemp(file: string): void {
   unlink(file).catch(() => undefined);

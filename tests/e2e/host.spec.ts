@@ -181,7 +181,7 @@ test('a long job crosses the bridge in pieces, renders in parts and keeps page o
   }
 });
 
-test('parts outnumbering the windows load one after another into the same windows, in page order', async () => {
+test('a job of more parts than windows keeps every page to its own sheet, in page order', async () => {
   const n = 11;
   const bytes = await renderPdf(host.engine, printPage(n, 100, 60), 100, 60, { parallel: 2, partPages: 2, settleMs: 50 });
   const out = join(work, 'reused.pdf');
