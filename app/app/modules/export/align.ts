@@ -106,9 +106,10 @@ export function alignPage(doc: Document, L: SheetLayout = sheetLayout(doc)): str
   const css =
     `@page{size:${L.sw}mm ${L.sh}mm;margin:0}` +
     'html,body{margin:0;padding:0;background:#fff}' +
-    `.pg{width:${L.sw}mm;height:${L.sh}mm;overflow:hidden;break-after:page;page-break-after:always}` +
+    // Clipped as the print page is, so no edge of the sheet is snapped short.
+    `.pg{width:${L.sw}mm;height:${L.sh}mm;clip-path:inset(0);break-after:page;page-break-after:always}` +
     '.pg:last-child{break-after:auto;page-break-after:auto}' +
-    '.pg>svg{display:block}';
+    '.pg>svg{display:block;overflow:visible}';
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8"><title>Moslik sinovi</title>' +
     `<style>${css}</style></head><body>` +

@@ -40,7 +40,7 @@ describe('print page', () => {
       'Vizitka &lt;A&amp;B&gt; · varaq 2/2 · Orqa tomon (ko&#8216;zgu tartibi)',
     ]);
     expect(html).toContain('@page{size:320mm 450mm;margin:0}');
-    expect(html).toContain('.pg{width:320mm;height:450mm;overflow:hidden;break-after:page;page-break-after:always}');
+    expect(html).toContain('.pg{width:320mm;height:450mm;clip-path:inset(0);break-after:page;page-break-after:always}');
     expect(html).toContain('.pg:last-child{break-after:auto;page-break-after:auto}');
     expect(html).toMatch(/<\/div><\/body><\/html>$/);
     expect(html).toContain('<title>Vizitka &lt;A&amp;B&gt;</title>');
@@ -82,8 +82,10 @@ describe('print page', () => {
     const html = await page(doc, itemsOf([rec(0)], 2), [0], true);
     expect(html).toContain('@page{size:85.6mm 54mm;margin:0}');
     expect(html).toContain('.pg{width:85.6mm;height:54mm;');
-    expect(html).toContain('.pg>svg{display:block;margin-top:-2mm;margin-left:-2mm;}');
+    // The trim corner at the page corner: the drawing's view starts at the bleed.
+    expect(html).toContain('.pg>svg{display:block;overflow:visible}');
     expect(blocks(html)).toHaveLength(2);
+    for (const b of blocks(html)) expect(b).toMatch(/^<svg [^>]*width="85.6mm" height="54mm" viewBox="2 2 85.6 54">/);
   });
 
   it('draws a record once per sheet for all its copies there, a fixed side and a picture once in all', async () => {

@@ -49,17 +49,17 @@ export function narrow(markup: string): string {
   return WIDE.test(markup) ? markup.replace(WIDE_ALL, (c) => `&#${c.codePointAt(0)};`) : markup;
 }
 
-function style(doc: Document, L: SheetLayout, crop: boolean): string {
-  const t = trimSize(doc);
-  const pw = crop ? r2(t.w) : L.sw;
-  const ph = crop ? r2(t.h) : L.sh;
-  const shift = crop ? `margin-top:${r2(-L.b)}mm;margin-left:${r2(-L.b)}mm;` : '';
+// The page block clips with clip-path, not overflow: the engine snaps an overflow clip to whole CSS
+// pixels and so could leave up to half a pixel of paper bare at the right and bottom edges of the page.
+// The drawing may then paint past its own box (also snapped); in crop mode the bleed lies outside the
+// drawing's view and past the page, where the page block cuts it off exactly.
+function style(pw: number, ph: number): string {
   return (
     `@page{size:${pw}mm ${ph}mm;margin:0}` +
     'html,body{margin:0;padding:0;background:#fff}' +
-    `.pg{width:${pw}mm;height:${ph}mm;overflow:hidden;break-after:page;page-break-after:always}` +
+    `.pg{width:${pw}mm;height:${ph}mm;clip-path:inset(0);break-after:page;page-break-after:always}` +
     '.pg:last-child{break-after:auto;page-break-after:auto}' +
-    `.pg>svg{display:block;${shift}}`
+    '.pg>svg{display:block;overflow:visible}'
   );
 }
 
@@ -79,6 +79,13 @@ export async function pdfHtml(
   options: PrintPageOptions = {},
 ): Promise<string> {
   const max = options.maxChars ?? PRINT_PAGE_MAX;
+  const t = trimSize(doc);
+  // Page size: the sheet, or in crop mode the trimmed piece with the trim corner at the page corner.
+  const pw = crop ? r2(t.w) : L.sw;
+  const ph = crop ? r2(t.h) : L.sh;
+  const frame = crop
+    ? { width: `${pw}mm`, height: `${ph}mm`, view: { x: L.b, y: L.b, w: pw, h: ph } }
+    : { width: `${L.sw}mm`, height: `${L.sh}mm` };
   const img = imgRegistry();
   const drawings = makeDrawings(doc, img, options.ctxOf ?? ctxFor);
   const blocks: string[] = [];
@@ -88,8 +95,7 @@ export async function pdfHtml(
     for (const s of sides) {
       const d = drawings.page(mine, s);
       const svg = sheetPage(doc, L, items, p, s, {
-        width: `${L.sw}mm`,
-        height: `${L.sh}mm`,
+        ...frame,
         cell: d.cell,
         defs: d.defs,
         marks: true,
@@ -108,7 +114,7 @@ export async function pdfHtml(
   if (blockChars + drawings.sharedChars() + pics.length > max) throw tooLarge(items.length);
   const head =
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    `<title>${narrow(esc(doc.name))}</title><style>${style(doc, L, crop)}</style></head><body>` +
+    `<title>${narrow(esc(doc.name))}</title><style>${style(pw, ph)}</style></head><body>` +
     `<svg xmlns="${NS}" xmlns:xlink="${XL}" width="0" height="0" style="position:absolute">` +
     narrow(pics) +
     '<defs>' +

@@ -22,6 +22,8 @@ export interface SheetPageOptions {
   marks?: boolean;
   /** Sheet label (drawn only with the sheet settings' marks on and 4 mm free under the grid). */
   label?: string;
+  /** Part of the sheet shown, in sheet mm (default the whole sheet). */
+  view?: { x: number; y: number; w: number; h: number };
 }
 
 const LABEL_ROOM = 4;
@@ -61,8 +63,10 @@ export function sheetPage(doc: Document, L: SheetLayout, items: readonly PrintIt
     if (dx !== 0 || dy !== 0) content = `<g transform="translate(${r2(dx)} ${r2(dy)})">${content}</g>`;
   }
   const bg = o.background ? `<rect width="${L.sw}" height="${L.sh}" fill="#ffffff"/>` : '';
+  const v = o.view;
+  const view = v ? `${r2(v.x)} ${r2(v.y)} ${r2(v.w)} ${r2(v.h)}` : `0 0 ${L.sw} ${L.sh}`;
   return (
-    `<svg xmlns="${NS}" xmlns:xlink="${XL}" width="${esc(o.width)}" height="${esc(o.height)}" viewBox="0 0 ${L.sw} ${L.sh}">` +
+    `<svg xmlns="${NS}" xmlns:xlink="${XL}" width="${esc(o.width)}" height="${esc(o.height)}" viewBox="${view}">` +
     (o.defs ?? '') +
     bg +
     content +
