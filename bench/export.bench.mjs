@@ -3,11 +3,12 @@
 // built; the same cards made with @pdfme/generator for comparison. Prints times, peak memory and sizes.
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gunzipSync } from 'node:zlib';
+import { Worker } from 'node:worker_threads';
 
 const RECORDS = Number(process.env.BX_BENCH_RECORDS) || 10000;
 // pdfme holds a whole document in memory and runs out of a 4 GB heap near 10,000 two-page cards: it
@@ -44,41 +45,49 @@ function browserPath() {
 }
 
 // Peak memory of this process and every process under it (the browsers), as the sum of their
-// proportional set sizes, sampled every 100 ms.
-function treePss() {
+// proportional set sizes, sampled every 100 ms. The sampling runs on a thread of its own: reading
+// /proc for some thirty browser processes takes the better part of 100 ms, and on the main thread it
+// starved the host code being measured (the PDF windows stood idle waiting for it).
+const SAMPLER = `
+const { readdirSync, readFileSync } = require('node:fs');
+const { workerData } = require('node:worker_threads');
+const peak = new Float64Array(workerData.shared);
+function treePss(root) {
   const kids = new Map();
   for (const d of readdirSync('/proc')) {
-    if (!/^\d+$/.test(d)) continue;
+    if (!/^\\d+$/.test(d)) continue;
     try {
-      const ppid = Number(/^PPid:\s+(\d+)/m.exec(readFileSync(`/proc/${d}/status`, 'utf8'))[1]);
+      const ppid = Number(/^PPid:\\s+(\\d+)/m.exec(readFileSync('/proc/' + d + '/status', 'utf8'))[1]);
       if (!kids.has(ppid)) kids.set(ppid, []);
       kids.get(ppid).push(Number(d));
-    } catch {
-      /* gone */
-    }
+    } catch {}
   }
   let kb = 0;
   const walk = (pid) => {
     try {
-      const m = /^Pss:\s+(\d+) kB/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'));
+      const m = /^Pss:\\s+(\\d+) kB/m.exec(readFileSync('/proc/' + pid + '/smaps_rollup', 'utf8'));
       if (m) kb += Number(m[1]);
-    } catch {
-      /* gone */
-    }
+    } catch {}
     for (const k of kids.get(pid) ?? []) walk(k);
   };
-  walk(process.pid);
+  walk(root);
   return kb * 1024;
 }
+const tick = () => {
+  peak[0] = Math.max(peak[0], treePss(workerData.root));
+  setTimeout(tick, 100);
+};
+tick();
+`;
 function meter() {
-  let peak = treePss();
-  const t = setInterval(() => {
-    peak = Math.max(peak, treePss());
-  }, 100);
+  const shared = new SharedArrayBuffer(8);
+  const peak = new Float64Array(shared);
+  const w = new Worker(SAMPLER, { eval: true, workerData: { shared, root: process.pid } });
+  w.unref();
   return {
     /** The peak so far. */
-    now: () => Math.max(peak, treePss()),
-    stop: () => (clearInterval(t), Math.max(peak, treePss())),
+    now: () => peak[0],
+    stop: () => (w.terminate(), peak[0]),
   };
 }
 
