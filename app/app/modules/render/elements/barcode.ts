@@ -31,10 +31,9 @@ export function renderBarcode(el: BarcodeElement, ctx: DrawContext, defs: string
     const y = r2(h - 0.12 * ds);
     const font = `font-family="${esc(fontStack(el.dfont))}" font-size="${r2(ds)}" fill="${color}" text-anchor="middle"`;
     if (format === 'EAN13') {
-      const xs = eanDigitX(sym.ml);
-      let spans = '';
-      for (let i = 0; i < 13; i++) spans += `<tspan x="${r2((xs[i] * w) / sym.W)}" y="${y}">${check.code[i]}</tspan>`;
-      out += `<text ${font}>${spans}</text>`;
+      // One x per digit: each digit is its own anchored chunk, centred on its x, as 13 texts would be.
+      const xs = eanDigitX(sym.ml).map((x) => r2((x * w) / sym.W));
+      out += `<text x="${xs.join(' ')}" y="${y}" ${font}>${check.code}</text>`;
     } else {
       out += `<text x="${r2(w / 2)}" y="${y}" ${font}>${esc(check.code)}</text>`;
     }

@@ -98,22 +98,25 @@ describe('barcode renderer', () => {
   const base = { value: '{{Kod}}', format: 'EAN13', digits: true, dsize: 8, dfont: 'Arial', color: '#000000', bg: '#ffffff', rx: 0, w: 60, h: 18 };
 
   it('stretches the whole symbol over the box and puts the 13 digits at their centres', () => {
-    const { t } = draw(el('barcode', base), { Kod: '4780000000014' });
+    const { svg, t } = draw(el('barcode', base), { Kod: '4780000000014' });
     expect(t[0].name).toBe('rect');
     const bars = t.find((x) => x.name === 'svg')!.attrs;
     const ds = 8 * PT;
     expect(bars).toMatchObject({ width: '60', viewBox: '0 0 113 70', preserveAspectRatio: 'none' });
     expect(Number(bars.height)).toBeCloseTo(18 - 1.1 * ds, 3);
-    const spans = t.filter((x) => x.name === 'tspan');
-    expect(spans).toHaveLength(13);
-    expect(Number(spans[0].attrs.x)).toBeCloseTo((7 * 60) / 113, 3);
-    expect(Number(spans[12].attrs.x)).toBeCloseTo((99.5 * 60) / 113, 3);
-    expect(Number(spans[0].attrs.y)).toBeCloseTo(18 - 0.12 * ds, 3);
+    // One text, one x per digit (each digit its own chunk, centred on its x).
+    const digits = t.find((x) => x.name === 'text')!.attrs;
+    const xs = digits.x.split(' ').map(Number);
+    expect(xs).toHaveLength(13);
+    expect(digits['text-anchor']).toBe('middle');
+    [7, 17.5, 24.5, 31.5, 38.5, 45.5, 52.5, 64.5, 71.5, 78.5, 85.5, 92.5, 99.5].forEach((m, i) => expect(xs[i]).toBeCloseTo((m * 60) / 113, 2));
+    expect(Number(digits.y)).toBeCloseTo(18 - 0.12 * ds, 3);
+    expect(textOf(svg)).toEqual(['4780000000014']);
   });
 
   it('a missing format is EAN-13; a Code 128 code is one centred text', () => {
     const { format: _f, ...noFormat } = base;
-    expect(draw(el('barcode', noFormat), { Kod: '4780000000014' }).t.filter((x) => x.name === 'tspan')).toHaveLength(13);
+    expect(draw(el('barcode', noFormat), { Kod: '4780000000014' }).t.find((x) => x.name === 'text')!.attrs.x.split(' ')).toHaveLength(13);
     const { svg, t } = draw(el('barcode', { ...base, format: 'CODE128', value: 'A-12 <&>' }));
     expect(t.find((x) => x.name === 'text')!.attrs.x).toBe('30');
     expect(textOf(svg)).toEqual(['A-12 &lt;&amp;&gt;']);
