@@ -106,7 +106,7 @@ test('a second start hands its project over, relative to its own folder; an unre
   await expect.poll(() => stubCalls(log).filter((c) => c.args[0] === '--error')).toHaveLength(1);
   const err = stubCalls(log).find((c) => c.args[0] === '--error')!;
   expect(err.args).toContain('--title=Faylni ochib bo‘lmadi');
-  expect(err.args.find((a) => a.startsWith('--text='))).toMatch(/EISDIR|directory/);
+  expect(err.args.find((a) => a.startsWith('--text='))).toBe('--text=Bu oddiy fayl emas: papka.brevix');
 });
 
 test('a project handed over before the window exists is kept and sent once the page has loaded', async () => {
