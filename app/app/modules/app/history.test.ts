@@ -178,6 +178,30 @@ describe('snapshots and the image table', () => {
     // Short data URLs stay inline.
     expect(snap(card([el('image', { src: 'data:image/png;base64,AAAA' })]))).toContain('data:image/png;base64,AAAA');
   });
+
+  it('swaps marked texts and pictures at any depth, round-trips exactly and leaves the document as it was', () => {
+    const pic = 'data:image/png;base64,' + 'C'.repeat(3000) + Math.random();
+    const longText = 'x'.repeat(5000);
+    const doc = card([el('text', { text: '§lead' }), el('image', { src: pic })]);
+    // Odd corners a stored document may carry: nested arrays, a key read back from JSON as "__proto__",
+    // a long text that is no picture, a marked key (keys are never marked), empty strings and nulls.
+    const extra = JSON.parse('{"__proto__": "§p", "§key": "plain", "deep": [["§a", "", null, 1.5, true], {"img": "PIC"}], "long": "LONG"}');
+    extra.deep[1].img = pic;
+    extra.long = longText;
+    (doc as unknown as { extra: unknown }).extra = extra;
+    const before = JSON.stringify(doc);
+    const s = snap(doc);
+    expect(JSON.stringify(doc)).toBe(before);
+    expect(s).not.toContain('CCCC');
+    expect(s).toContain(longText);
+    expect(s).toContain('"§key":"plain"');
+    const back = restore(s);
+    expect(JSON.stringify(back)).toBe(before);
+    expect(Object.getPrototypeOf((back as unknown as { extra: object }).extra)).toBe(Object.prototype);
+    // A snapshot with no marker anywhere reads back as plain JSON.
+    const plain = card([el('text', { text: 'oddiy' })]);
+    expect(restore(snap(plain))).toEqual(plain);
+  });
 });
 
 describe('step names', () => {

@@ -9,7 +9,7 @@ import { drawOverlay } from './overlay';
 import { snapGuide } from './snap';
 import { bleedOf, st } from './state';
 import { tickLabel, tickSteps, whole } from './ticks';
-import { toMM } from './view';
+import { layoutGeneration, toMM } from './view';
 
 const LABEL_FONT = '10px "Segoe UI", Arial, sans-serif';
 
@@ -18,48 +18,85 @@ function theme(name: string, fallback: string): string {
   return v || fallback;
 }
 
-function surface(host: HTMLElement): { cv: HTMLCanvasElement; w: number; h: number; dpr: number } | null {
+interface Geometry {
+  key: string;
+  w: number;
+  h: number;
+  /** Where the trim's 0 mm falls along the ruler, px. */
+  zero: number;
+}
+
+// Ruler sizes and the paper's place along them, measured once per layout: reading them after the drawing
+// changed forces a layout on every keystroke. A scroll of the stage moves the paper, so it counts too.
+const geometry = new WeakMap<HTMLElement, Geometry>();
+/** What each ruler shows now; the same again is not redrawn. */
+const drawn = new WeakMap<HTMLElement, string>();
+let scrolls = 0;
+let scrollWatch = false;
+
+function watchScroll(): void {
+  if (scrollWatch || typeof document === 'undefined') return;
+  scrollWatch = true;
+  // Capturing on the document runs before the stage's own scroll listener redraws the rulers.
+  document.addEventListener('scroll', () => scrolls++, { capture: true, passive: true });
+}
+
+function measure(host: HTMLElement, horiz: boolean, doc: Document, key: string): Geometry | null {
+  const known = geometry.get(host);
+  if (known?.key === key) return known;
   const r = host.getBoundingClientRect();
   if (r.width <= 0 || r.height <= 0) return null;
+  const paper = $('paper')!.getBoundingClientRect();
+  const zero = (horiz ? paper.left - r.left : paper.top - r.top) + bleedOf(doc) * st.k;
+  const g = { key, w: r.width, h: r.height, zero };
+  geometry.set(host, g);
+  return g;
+}
+
+function surface(host: HTMLElement, geo: Geometry, dpr: number): { cv: HTMLCanvasElement; w: number; h: number; dpr: number } {
   let cv = host.querySelector('canvas');
   if (!cv) {
     cv = document.createElement('canvas');
     host.append(cv);
   }
-  const dpr = window.devicePixelRatio || 1;
-  const pw = Math.round(r.width * dpr);
-  const ph = Math.round(r.height * dpr);
+  const pw = Math.round(geo.w * dpr);
+  const ph = Math.round(geo.h * dpr);
   if (cv.width !== pw) cv.width = pw;
   if (cv.height !== ph) cv.height = ph;
-  return { cv, w: r.width, h: r.height, dpr };
+  return { cv, w: geo.w, h: geo.h, dpr };
 }
 
 function drawRuler(host: HTMLElement, horiz: boolean, doc: Document): void {
-  const s = surface(host);
-  if (!s) return;
-  const g = s.cv.getContext('2d');
-  if (!g) return;
+  watchScroll();
   const k = st.k;
   const b = bleedOf(doc);
-  const paper = $('paper')!.getBoundingClientRect();
-  const hr = host.getBoundingClientRect();
-  const zero = (horiz ? paper.left - hr.left : paper.top - hr.top) + b * k;
+  const dpr = window.devicePixelRatio || 1;
+  const geo = measure(host, horiz, doc, `${layoutGeneration()}|${scrolls}|${k}|${doc.w}|${doc.h}|${b}|${dpr}`);
+  if (!geo) return;
+  const span = horiz ? doc.w : doc.h;
+  const sel = bbox(app.selection().filter((e) => e.hidden !== true));
+  const band = sel ? (horiz ? `${sel.x}:${sel.x1}` : `${sel.y}:${sel.y1}`) : '';
+  const look = `${k}|${geo.zero}|${geo.w}|${geo.h}|${dpr}|${span}|${band}`;
+  if (drawn.get(host) === look && host.querySelector('canvas')) return;
+  const s = surface(host, geo, dpr);
+  const g = s.cv.getContext('2d');
+  if (!g) return;
+  drawn.set(host, look);
+  const zero = geo.zero;
   const len = horiz ? s.w : s.h;
   const thick = horiz ? s.h : s.w;
-  const span = horiz ? doc.w : doc.h;
   g.setTransform(s.dpr, 0, 0, s.dpr, 0, 0);
   g.fillStyle = theme('--surface', '#ffffff');
   g.fillRect(0, 0, s.w, s.h);
-  const band = (a: number, c: number, color: string) => {
+  const fill = (a: number, c: number, color: string) => {
     g.fillStyle = color;
     const p0 = zero + a * k;
     const p1 = zero + c * k;
     if (horiz) g.fillRect(p0, 0, p1 - p0, thick);
     else g.fillRect(0, p0, thick, p1 - p0);
   };
-  band(0, span, theme('--surface2', '#eef0ec'));
-  const sel = bbox(app.selection().filter((e) => e.hidden !== true));
-  if (sel) band(horiz ? sel.x : sel.y, horiz ? sel.x1 : sel.y1, theme('--brand-soft', '#fff3b8'));
+  fill(0, span, theme('--surface2', '#eef0ec'));
+  if (sel) fill(horiz ? sel.x : sel.y, horiz ? sel.x1 : sel.y1, theme('--brand-soft', '#fff3b8'));
   g.fillStyle = theme('--line', '#dfe2dc');
   if (horiz) g.fillRect(0, thick - 1, s.w, 1);
   else g.fillRect(thick - 1, 0, 1, s.h);

@@ -57,6 +57,68 @@ export function zoomText(k: number): string {
   return `${Math.round((k / PX_PER_MM) * 100)}%`;
 }
 
+// The stage's inner size, read once and kept: reading it after the drawing changed forces a layout on
+// every keystroke. It holds while nothing that sizes the stage changes: the key below (document and its
+// size, zoom, side, view, rulers) or a resize of the window or of the stage itself.
+let stageSize: { key: string; w: number; h: number } | null = null;
+let watched: HTMLElement | null = null;
+let observer: ResizeObserver | null = null;
+/** Bumped whenever the stage's size or the paper's place on it may have changed. */
+let layoutGen = 0;
+const docIds = new WeakMap<object, number>();
+let nextDocId = 1;
+
+function docId(doc: object): number {
+  let id = docIds.get(doc);
+  if (id === undefined) {
+    id = nextDocId++;
+    docIds.set(doc, id);
+  }
+  return id;
+}
+
+/** Forgets the kept stage size and ruler geometry; the next render measures again. */
+export function layoutChanged(): void {
+  stageSize = null;
+  layoutGen++;
+}
+
+/** A number that changes whenever the kept layout is forgotten. */
+export function layoutGeneration(): number {
+  return layoutGen;
+}
+
+function watch(stage: HTMLElement): void {
+  if (watched === stage) return;
+  if (!watched && typeof window !== 'undefined') window.addEventListener('resize', layoutChanged);
+  observer?.disconnect();
+  watched = stage;
+  if (typeof ResizeObserver === 'function') {
+    // Panels opening or closing and scroll bars coming or going resize the stage without a window resize.
+    observer = new ResizeObserver(() => {
+      if (stageSize && (stage.clientWidth !== stageSize.w || stage.clientHeight !== stageSize.h)) layoutChanged();
+    });
+    observer.observe(stage);
+  }
+}
+
+function stageKey(doc: NonNullable<typeof S.doc>, b: number): string {
+  return `${docId(doc)}|${doc.w}|${doc.h}|${b}|${S.zoom}|${S.side}|${S.view}|${S.rulers}`;
+}
+
+function stageDims(stage: HTMLElement | null, key: string): { w: number; h: number } {
+  if (!stage) return { w: 0, h: 0 };
+  watch(stage);
+  if (stageSize?.key !== key) {
+    if (stageSize) layoutGen++;
+    const dims = { key, w: stage.clientWidth, h: stage.clientHeight };
+    // A stage not laid out yet is measured again next time.
+    stageSize = dims.w > 0 && dims.h > 0 ? dims : null;
+    return dims;
+  }
+  return stageSize;
+}
+
 /** Lays the paper out at the current scale; gives the bleed. */
 function sizePaper(): number {
   const doc = S.doc!;
@@ -65,15 +127,15 @@ function sizePaper(): number {
   const b = bleedOf(doc);
   const W = doc.w + 2 * b;
   const H = doc.h + 2 * b;
-  const sw = stage ? stage.clientWidth : 0;
-  const sh = stage ? stage.clientHeight : 0;
+  const { w: sw, h: sh } = stageDims(stage, stageKey(doc, b));
   st.k = fitScale(sw, sh, W, H) * S.zoom;
   if (paper) {
     paper.style.width = `${round3(W * st.k)}px`;
     paper.style.height = `${round3(H * st.k)}px`;
   }
   const zl = $('zoomLbl');
-  if (zl) zl.textContent = zoomText(st.k);
+  const zt = zoomText(st.k);
+  if (zl && zl.textContent !== zt) zl.textContent = zt;
   return b;
 }
 
