@@ -1,28 +1,18 @@
 // What the panel reaches through BX when it runs: services of modules that are finished elsewhere.
 import { BX } from '../util/bx';
 import { toast as pageToast, type ToastKind } from '../util/notices';
+import type { KeyValueStore } from '../util/db';
+import type { Picture, WhiteBgResult } from '../util/picture';
+import { iconOf } from '../util/icons';
 
 export type { ToastKind };
 
 /** The key-value store (never fails towards its callers). */
-export interface KV {
-  get<T>(key: string, def: T): Promise<T>;
-  set(key: string, value: unknown): Promise<boolean>;
-}
+export type KV = Pick<KeyValueStore, 'get' | 'set'>;
 
-/** A picture record as the picture intake gives it. */
-export interface Picture {
-  src: string;
-  natW: number;
-  natH: number;
-  name: string;
-}
-
+export type { Picture };
 /** What a background removal gives: the new picture and the removed share in whole per cent. */
-export interface BgRemoval {
-  src: string;
-  removed: number;
-}
+export type BgRemoval = WhiteBgResult;
 
 /** The store, when the page has published it. */
 export function db(): KV | null {
@@ -49,9 +39,4 @@ export function toast(msg: string, kind: ToastKind = '', ms?: number): void {
 }
 
 /** An icon's markup from the page's icon set (empty when there is no such icon). */
-export function icon(name: string): string {
-  const set = BX.icon;
-  if (!set || typeof set !== 'object' || !Object.hasOwn(set, name)) return '';
-  const v = (set as { [k: string]: unknown })[name];
-  return typeof v === 'string' ? v : '';
-}
+export { iconOf as icon };

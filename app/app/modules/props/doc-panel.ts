@@ -5,19 +5,16 @@ import { KINDS, ownGet } from '../brand/tables';
 import { fitDoc, rotateFit } from '../brand/fit';
 import { cmykText } from '../preflight/colors';
 import { h } from '../util/dom';
-import { pickFile } from '../util/files';
 import { S, app } from '../app/studio';
 import { bold, ico, note, num, section, sel, sw, type Choice } from './fields';
 import { fill } from './paint';
 import { docColorsOf } from './palette';
 import { recolorDoc } from './recolor';
 import { rerender } from './set';
-import { imageFromFile, toast } from './deps';
+import { toast } from './deps';
+import { pickPicture } from './pick-picture';
 import { DOC_MAX, DOC_MIN, readNumber } from './ranges';
 import { r2 } from '../util/core';
-
-/** What the picture choosers accept: any image type and SVG. */
-export const IMAGE_ACCEPT = 'image/*,.svg';
 
 /** The size list: the kind's sizes first, then the other kinds' in their order, then "other size". */
 export function sizeChoices(doc: Document): Choice[] {
@@ -234,15 +231,8 @@ export function orient(to: 'portrait' | 'landscape'): void {
 
 /** Chooses a background picture for the side that is current when the picture has been read. */
 export async function pickBg(): Promise<void> {
-  const file = await pickFile(IMAGE_ACCEPT);
-  if (!file) return;
-  let pic;
-  try {
-    pic = await imageFromFile(file);
-  } catch (e) {
-    toast(e instanceof Error ? e.message : String(e), 'bad');
-    return;
-  }
+  const pic = await pickPicture();
+  if (!pic) return;
   const doc = S.doc;
   if (!doc) return;
   app.mutate('side:bgimg', () => {

@@ -4,10 +4,9 @@
 import type { ImageElement } from '../brand/model';
 import { cropBox } from '../render/picture';
 import { r2 } from '../util/core';
-import { pickFile } from '../util/files';
 import { S, app } from '../app/studio';
-import { imageFromFile, removeWhiteBg, toast } from './deps';
-import { IMAGE_ACCEPT } from './doc-panel';
+import { removeWhiteBg, toast } from './deps';
+import { pickPicture } from './pick-picture';
 import { rerender } from './set';
 
 const GONE = 'Element endi maketda yo‘q: amal bajarilmadi.';
@@ -21,15 +20,8 @@ function image(id: string | null): ImageElement | null {
 export async function pickImg(): Promise<void> {
   const id = S.sel;
   if (!image(id)) return;
-  const file = await pickFile(IMAGE_ACCEPT);
-  if (!file) return;
-  let pic;
-  try {
-    pic = await imageFromFile(file);
-  } catch (e) {
-    toast(e instanceof Error ? e.message : String(e), 'bad');
-    return;
-  }
+  const pic = await pickPicture();
+  if (!pic) return;
   if (!image(id)) {
     toast(GONE, 'bad');
     return;
