@@ -19,10 +19,9 @@ import {
   type GalleryEntry, type IndustryLabel, type UserTemplate,
 } from './entries';
 import { loadUserTemplates, removeUserTemplate } from './store';
-import { thumb } from './thumb';
+import { drawWhenNear, thumb } from './thumb';
 
 /** Tiles within this distance of the grid's visible part get their thumbnail. */
-const NEAR_PX = 300;
 const TILE_STAGGER_MS = 22;
 const PLACEHOLDER_W = 190;
 const PLACEHOLDER_H = 122;
@@ -200,20 +199,10 @@ export async function gallery(first = false): Promise<void> {
     const count = root.querySelector<HTMLElement>('.gal-count');
     if (count) count.textContent = `${fmtN(st.shown.length)} ta shablon`;
     const shown = st.shown;
-    const obs = new IntersectionObserver(
-      (entries) => {
-        for (const en of entries) {
-          if (!en.isIntersecting) continue;
-          const el = en.target as HTMLElement;
-          obs.unobserve(el);
-          const e = shown[Number(el.dataset.i)];
-          if (e) drawThumb(el, e);
-        }
-      },
-      { root: scroller, rootMargin: `${NEAR_PX}px 0px` },
-    );
-    st.observer = obs;
-    for (const el of Array.from(grid.querySelectorAll<HTMLElement>('.tile'))) obs.observe(el);
+    st.observer = drawWhenNear(grid.querySelectorAll<HTMLElement>('.tile'), scroller, (el) => {
+      const e = shown[Number(el.dataset.i)];
+      if (e) drawThumb(el, e);
+    });
   };
 
   const drawBody = () => {

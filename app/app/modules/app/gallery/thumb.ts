@@ -47,3 +47,25 @@ export function thumb(raw: unknown, max = 244, maxH = 152): Markup {
   if (!two) return html`<div class="thumb">${box(0)}</div>`;
   return html`<div class="thumb two"><figure>${box(0)}<figcaption>Old</figcaption></figure><figure>${box(1)}<figcaption>Orqa</figcaption></figure></div>`;
 }
+
+/** How far outside the visible part of a grid a tile's thumbnail is already drawn. */
+export const NEAR_PX = 300;
+
+/**
+ * Calls `draw` once for each tile when it comes within `NEAR_PX` of the scroller's visible part.
+ * The caller disconnects the observer before replacing the tiles, so a stale tile never draws.
+ */
+export function drawWhenNear(tiles: Iterable<HTMLElement>, scroller: HTMLElement | null, draw: (tile: HTMLElement) => void): IntersectionObserver {
+  const obs = new IntersectionObserver(
+    (entries) => {
+      for (const en of entries) {
+        if (!en.isIntersecting) continue;
+        obs.unobserve(en.target);
+        draw(en.target as HTMLElement);
+      }
+    },
+    { root: scroller, rootMargin: `${NEAR_PX}px 0px` },
+  );
+  for (const t of tiles) obs.observe(t);
+  return obs;
+}

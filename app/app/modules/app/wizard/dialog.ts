@@ -8,7 +8,7 @@ import { removeWhiteBg } from '../../util/picture';
 import { track } from '../../util/track';
 import { clone, db, imageFromFile, modal, pickFile, toast, uid } from '../deps';
 import { USER_TEMPLATES_KEY } from '../gallery/store';
-import { thumb } from '../gallery/thumb';
+import { drawWhenNear, thumb } from '../gallery/thumb';
 import { S, app } from '../studio';
 import {
   LAST_CLIENT_KEY, applyForm, changeIndustry, cleanedLogoName, pickTemplates, readRecord,
@@ -17,7 +17,6 @@ import {
 import { KIND_TABS, THUMB_H, THUMB_W, formView, resultsView, saveLabel } from './views';
 
 /** Tiles within this distance of the visible part of the dialog body get their thumbnail. */
-const NEAR_PX = 300;
 
 interface WizardState {
   rec: ClientDetails;
@@ -103,26 +102,16 @@ export async function clientWizard(): Promise<void> {
     st.observer?.disconnect();
     body.innerHTML = resultsView(st.rec, st.kind, counts, st.list, (id) => st.picks.has(id), st.picks.size).html;
     const list = st.list;
-    const obs = new IntersectionObserver(
-      (entries) => {
-        for (const en of entries) {
-          if (!en.isIntersecting) continue;
-          const el = en.target as HTMLElement;
-          obs.unobserve(el);
-          const e = list[Number(el.dataset.i)];
-          const th = el.querySelector<HTMLElement>('.tile-th');
-          if (!e || !th) continue;
-          try {
-            th.innerHTML = thumb(docOf(e), THUMB_W, THUMB_H).html;
-          } catch (err) {
-            console.warn('clientWizard', e.id, err);
-          }
-        }
-      },
-      { root: body, rootMargin: `${NEAR_PX}px 0px` },
-    );
-    st.observer = obs;
-    for (const el of Array.from(body.querySelectorAll<HTMLElement>('.wiz-tile'))) obs.observe(el);
+    st.observer = drawWhenNear(body.querySelectorAll<HTMLElement>('.wiz-tile'), body, (el) => {
+      const e = list[Number(el.dataset.i)];
+      const th = el.querySelector<HTMLElement>('.tile-th');
+      if (!e || !th) return;
+      try {
+        th.innerHTML = thumb(docOf(e), THUMB_W, THUMB_H).html;
+      } catch (err) {
+        console.warn('clientWizard', e.id, err);
+      }
+    });
   };
 
   const draw = () => (st.step === 1 ? drawForm() : drawResults());
