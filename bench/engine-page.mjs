@@ -10,7 +10,8 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist', 'page')
 const ORIGIN = 'https://brevix.invalid';
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' };
 
-function browserPath() {
+/** The Chromium to use: `BX_BROWSER`, else the first known name on PATH. */
+export function browserPath() {
   if (process.env.BX_BROWSER && existsSync(process.env.BX_BROWSER)) return process.env.BX_BROWSER;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
     try {

@@ -9,6 +9,7 @@ import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 import { Worker } from 'node:worker_threads';
+import { browserPath } from './engine-page.mjs';
 
 const RECORDS = Number(process.env.BX_BENCH_RECORDS) || 10000;
 // pdfme holds a whole document in memory and runs out of a 4 GB heap near 10,000 two-page cards: it
@@ -30,19 +31,6 @@ function line(label, value, unit = '') {
 }
 const mb = (bytes) => (bytes / 2 ** 20).toFixed(1);
 const sec = (ms) => (ms / 1000).toFixed(2);
-
-function browserPath() {
-  if (process.env.BX_BROWSER && existsSync(process.env.BX_BROWSER)) return process.env.BX_BROWSER;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* not on PATH */
-    }
-  }
-  throw new Error('Chromium not found: install it ("apt-get install chromium") or set BX_BROWSER');
-}
 
 // Peak memory of this process and every process under it (the browsers), as the sum of their
 // proportional set sizes, sampled every 100 ms. The sampling runs on a thread of its own: reading
