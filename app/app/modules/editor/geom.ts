@@ -72,27 +72,31 @@ export function rotAngle(cx: number, cy: number, px: number, py: number, step: b
 /** Smallest width and height a drag leaves a box. */
 export const MIN_SIZE = 1;
 
+/** The box with the handle's edges moved by the travel, before any ratio or minimum applies. */
+function edgeTravel(hd: Handle, o: Box, dx: number, dy: number): Box {
+  let { x, y, w, h } = o;
+  if (hd.includes('e')) w = o.w + dx;
+  if (hd.includes('w')) {
+    w = o.w - dx;
+    x = o.x + dx;
+  }
+  if (hd.includes('s')) h = o.h + dy;
+  if (hd.includes('n')) {
+    h = o.h - dy;
+    y = o.y + dy;
+  }
+  return { x, y, w, h };
+}
+
 /**
  * A handle drag on an unrotated box: the new box from the press box `o` and the travel in mm.
  * `keep` holds the press ratio (corner handles only), the edge opposite the handle stays put,
  * and neither side falls under 1 mm. Values are rounded to 0.01 mm.
  */
 export function handleResize(hd: Handle, o: Box, dx: number, dy: number, keep: boolean): Box {
-  let { x, y, w, h } = o;
-  const E = hd.includes('e');
+  let { x, y, w, h } = edgeTravel(hd, o, dx, dy);
   const W = hd.includes('w');
-  const Sd = hd.includes('s');
   const N = hd.includes('n');
-  if (E) w = o.w + dx;
-  if (W) {
-    w = o.w - dx;
-    x = o.x + dx;
-  }
-  if (Sd) h = o.h + dy;
-  if (N) {
-    h = o.h - dy;
-    y = o.y + dy;
-  }
   const corner = hd.length === 2;
   if (keep && corner && o.w > 0 && o.h > 0) {
     const r = o.w / o.h;
@@ -121,12 +125,8 @@ export interface ScaleItem extends Box {
   rx?: number;
 }
 
-export interface ScaledItem extends Box {
-  size?: number;
-  dsize?: number;
-  ls?: number;
-  rx?: number;
-}
+/** New values of one element of a multi-selection resize: the same fields as its press values. */
+export type ScaledItem = ScaleItem;
 
 /**
  * The new selection box of a multi-selection resize. Corner handles with `uniform` keep the press ratio
@@ -134,21 +134,11 @@ export interface ScaledItem extends Box {
  * box's middle. Not rounded: the elements are rounded one by one.
  */
 export function multiBox(hd: Handle, ob: Box, dx: number, dy: number, uniform: boolean): Box {
-  let { x, y, w, h } = ob;
+  let { x, y, w, h } = edgeTravel(hd, ob, dx, dy);
   const E = hd.includes('e');
   const W = hd.includes('w');
   const Sd = hd.includes('s');
   const N = hd.includes('n');
-  if (E) w = ob.w + dx;
-  if (W) {
-    w = ob.w - dx;
-    x = ob.x + dx;
-  }
-  if (Sd) h = ob.h + dy;
-  if (N) {
-    h = ob.h - dy;
-    y = ob.y + dy;
-  }
   const corner = hd.length === 2;
   if (uniform && ob.w > 0 && ob.h > 0) {
     const r = ob.w / ob.h;
