@@ -7,7 +7,7 @@ import type { DataSource } from '../data/types';
 import { installCore } from './core';
 import { setStore, setToast, type KV } from './deps';
 import { resetCycle } from './history';
-import { S, app, installPanes, panes, resetState } from './studio';
+import { S, app, idlePanes, installPanes, panes, resetState } from './studio';
 
 export interface Calls {
   toasts: [string, string, number | undefined][];
@@ -63,15 +63,9 @@ export function studio(opts: StudioOptions = {}): { calls: Calls; store: MemoryK
   BX.ed = { render: () => calls.edRender++, isEditing: () => false, commitInline: () => {} };
   BX.props = { render: () => calls.propsRender++, geom: () => calls.geom++, sync: () => {}, focusMain: () => {} };
   installPanes({
-    renderData: () => {},
+    ...idlePanes(),
     renderLayers: () => calls.renderLayers++,
     updateLayerRow: (id: string) => calls.updateLayerRow.push(id),
-    typingInLayers: () => false,
-    renderSheet: () => {},
-    updSheetInfo: () => {},
-    renderExport: () => {},
-    updExportSummary: () => {},
-    openProjectFile: null,
   });
   const store = opts.store === undefined ? new MemoryKV() : opts.store;
   setStore(store);

@@ -70,18 +70,23 @@ export function installApp(members: Partial<App>): void {
   Object.assign(app, members);
 }
 
+/** Pane hooks that do nothing: what each pane does while it has not been built. */
+export function idlePanes(): PaneHooks {
+  return {
+    renderData: () => {},
+    renderLayers: () => {},
+    updateLayerRow: () => {},
+    typingInLayers: () => false,
+    renderSheet: () => {},
+    updSheetInfo: () => {},
+    renderExport: () => {},
+    updExportSummary: () => {},
+    openProjectFile: null,
+  };
+}
+
 /** The panes' redraws the cycle calls; each pane replaces its own. */
-export const panes: PaneHooks = {
-  renderData: () => {},
-  renderLayers: () => {},
-  updateLayerRow: () => {},
-  typingInLayers: () => false,
-  renderSheet: () => {},
-  updSheetInfo: () => {},
-  renderExport: () => {},
-  updExportSummary: () => {},
-  openProjectFile: null,
-};
+export const panes: PaneHooks = idlePanes();
 
 export function installPanes(hooks: Partial<PaneHooks>): void {
   Object.assign(panes, hooks);
