@@ -84,6 +84,46 @@ describe('http client', () => {
     await expect(fetchHttp({ method: 'GET', url: srv.url + '/cut', timeoutMs: 3000, maxBytes: 1000 })).rejects.toMatchObject({ code: 'connect' });
   });
 
+  it('an answer body that is never read is cut off, not drained: an endless one stops short', async () => {
+    const CAP = 64 * 1024 * 1024;
+    const chunk = Buffer.alloc(64 * 1024, 0x61);
+    let sent = 0;
+    let closed = false;
+    srv.handler = (r, res) => {
+      if (r.path === '/api/v1/version') res.writeHead(302, { location: '/api/v1/version2' });
+      else if (r.path === '/api/v1/version2') return json(res, 200, { latest: '2.0.0' });
+      else res.writeHead(200, { 'content-type': 'application/json' });
+      res.on('close', () => (closed = true));
+      const pump = () => {
+        while (!closed && sent < CAP) {
+          sent += chunk.length;
+          if (!res.write(chunk)) return void res.once('drain', pump);
+        }
+        res.end();
+      };
+      pump();
+    };
+    const cases: Array<{ name: string; run: () => Promise<unknown> }> = [
+      { name: 'events upload answered with an endless 200', run: async () => {
+        const q = new EventQueue(conn());
+        q.track({ t: 'launch' });
+        await q.flush();
+        q.stop();
+        return q.size;
+      } },
+      { name: 'release check redirected with an endless body', run: async () => (await getRelease(conn()))?.latest },
+    ];
+    const got: unknown[] = [];
+    for (const c of cases) {
+      sent = 0;
+      closed = false;
+      got.push(await c.run());
+      await vi.waitFor(() => expect(closed).toBe(true), { timeout: 20000 });
+      expect({ case: c.name, under: sent < 16 * 1024 * 1024 }).toEqual({ case: c.name, under: true });
+    }
+    expect(got).toEqual([0, '2.0.0']);
+  });
+
   it('a closed port is a connection failure', async () => {
     const url = srv.url;
     await srv.stop();

@@ -1,5 +1,6 @@
 // The one HTTP client of the server features: every request has a deadline, every answer body is read
-// as a stream up to a cap, and uploads never follow a redirect (a 3xx comes back as it is).
+// as a stream up to a cap, a body that is not read is cut off rather than drained, and uploads never
+// follow a redirect (a 3xx comes back as it is).
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 
@@ -12,7 +13,7 @@ export interface HttpRequest {
   noCache?: boolean;
   /** Whole request, answer body included, in ms. */
   timeoutMs: number;
-  /** Largest answer body read, in bytes; a larger one fails the request. 0 reads none. */
+  /** Largest answer body read, in bytes; a larger one fails the request. 0 reads none (the body is cut off). */
   maxBytes: number;
   /** Redirects followed for a GET (never for a POST). */
   redirects?: number;
@@ -76,7 +77,8 @@ function once(req: HttpRequest, url: string, follow: number, deadline: number): 
       const status = res.statusCode ?? 0;
       const loc = res.headers.location;
       if (follow > 0 && status >= 300 && status < 400 && typeof loc === 'string') {
-        res.resume();
+        // The redirect's own body is never read: a server could make it endless.
+        res.destroy();
         let next: string;
         try {
           next = new URL(loc, u).toString();
@@ -88,8 +90,9 @@ function once(req: HttpRequest, url: string, follow: number, deadline: number): 
       }
       const type = typeof res.headers['content-type'] === 'string' ? res.headers['content-type'] : '';
       if (req.maxBytes <= 0) {
-        res.resume();
-        return finish(null, { status, type, body: Buffer.alloc(0) });
+        finish(null, { status, type, body: Buffer.alloc(0) });
+        res.destroy();
+        return;
       }
       const declared = Number(res.headers['content-length']);
       if (Number.isFinite(declared) && declared > req.maxBytes) {
