@@ -276,6 +276,26 @@ describe('banners and release', () => {
     expect(srv.seen.length).toBe(before);
   });
 
+  it('a banner picture redirected anywhere, another server or its own, is not followed', async () => {
+    const other = await new TestServer().start();
+    try {
+      other.handler = (_r, res) => res.writeHead(200, { 'content-type': 'image/png' }).end(PNG);
+      srv.handler = (r, res) => {
+        if (r.path === '/api/v1/promo') return json(res, 200, { banners: [{ id: 'far', image: '/promo/r.png' }, { id: 'near', image: '/promo/s.png' }] });
+        if (r.path === '/promo/r.png') return res.writeHead(302, { location: other.url + '/evil.png' }).end();
+        if (r.path === '/promo/s.png') return res.writeHead(301, { location: '/promo/t.png' }).end();
+        if (r.path === '/promo/t.png') return res.writeHead(200, { 'content-type': 'image/png' }).end(PNG);
+        res.writeHead(404).end();
+      };
+      const p = await getPromo(conn());
+      expect((p!.banners as unknown as Record<string, unknown>[]).map((b) => b.imageData)).toEqual([null, null]);
+      expect(other.seen).toEqual([]);
+      expect(srv.to('/promo/t.png')).toEqual([]);
+    } finally {
+      await other.stop();
+    }
+  });
+
   it('without a cache a failed promotion request answers null', async () => {
     srv.handler = (_r, res) => res.writeHead(500).end();
     expect(await getPromo(conn())).toBeNull();

@@ -19,7 +19,8 @@ export function isPicturePath(v: unknown): v is string {
 /** A picture as a data URL, or null (failed, not a PNG/JPEG/WebP type exactly, or too large). */
 export async function toDataUrl(url: string): Promise<string | null> {
   try {
-    const a = await fetchHttp({ method: 'GET', url, timeoutMs: LIMITS.jsonMs, maxBytes: MAX_PICTURE - 1 });
+    // Pictures come only from the server's /promo/ folder: a redirect elsewhere is not followed.
+    const a = await fetchHttp({ method: 'GET', url, timeoutMs: LIMITS.jsonMs, maxBytes: MAX_PICTURE - 1, redirects: 0 });
     if (!isSuccess(a.status) || !PICTURE_TYPES.has(a.type)) return null;
     return `data:${a.type};base64,${a.body.toString('base64')}`;
   } catch {
