@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NO_DIALOG, errorBox, saveDialog, saveDialogArgs, yesNo } from './dialogs';
+import { NO_DIALOG, choiceForm, errorBox, saveDialog, saveDialogArgs, yesNo } from './dialogs';
 
 const STUB = resolve(__dirname, '../../tests/e2e/host/bin');
 const saved = { ...process.env };
@@ -43,9 +43,25 @@ describe('system dialogs', () => {
     expect(calls()[0].args.slice(0, 4)).toEqual(['--question', '--no-markup', '--title=orvanta.brevix', '--text=O‘chirilsinmi?']);
   });
 
+  it('a choice form answers each field by its pick, null when cancelled; its text never acts as markup', async () => {
+    const fields = [{ label: 'Page Size', values: ['A4', 'A3'] }, { label: 'Output Resolution', values: ['300dpi', '600dpi'] }];
+    process.env.BX_STUB_FORM = JSON.stringify({ 'Output Resolution': '600dpi' });
+    expect(await choiceForm('Printer sozlamalari', 'Printer: <A & B>', fields, 'Chop etish')).toEqual(['', '600dpi']);
+    const args = calls()[0].args;
+    expect(args.filter((a) => a.startsWith('--add-combo=') || a.startsWith('--combo-values=') || a.startsWith('--text=')))
+      .toEqual(['--text=Printer: &lt;A &amp; B&gt;', '--add-combo=Page Size', '--combo-values=A4|A3', '--add-combo=Output Resolution', '--combo-values=300dpi|600dpi']);
+    process.env.BX_STUB_NO = '1';
+    expect(await choiceForm('t', 'q', fields, 'OK')).toBeNull();
+    expect(await choiceForm('t', 'q', [], 'OK')).toBeNull();
+    delete process.env.BX_STUB_NO;
+    expect(await choiceForm('t', 'q', [], 'OK')).toEqual([]);
+    expect(calls()[3].args[0]).toBe('--question');
+  });
+
   it('without any dialog program, a save fails with a clear sentence and a question answers no', async () => {
     process.env.PATH = '/nonexistent';
     await expect(saveDialog('Saqlash', '/x', [])).rejects.toThrow(NO_DIALOG);
+    await expect(choiceForm('t', 'q', [], 'OK')).rejects.toThrow(NO_DIALOG);
     expect(await yesNo('t', 'q')).toBe(false);
   });
 

@@ -86,3 +86,47 @@ export async function askText(title: string, text: string, value: string): Promi
   const r = await run(t.path, args);
   return r.code === 0 ? r.stdout.replace(/\r?\n$/, '') : null;
 }
+
+/** One drop-down of a choice form: its label and its values, the one shown first first. */
+export interface ChoiceField {
+  label: string;
+  values: string[];
+}
+
+// Between the answers of a form: no listed value can hold it.
+const FORM_SEP = '\u001f';
+const markup = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * A form of drop-downs with an OK button named `ok`: per field the value picked, '' when one was left
+ * alone; null when cancelled or unreadable. Throws NO_DIALOG when no dialog program exists.
+ */
+export async function choiceForm(title: string, text: string, fields: ChoiceField[], ok: string): Promise<string[] | null> {
+  const t = tool();
+  if (!t) {
+    console.error(NO_DIALOG);
+    throw new Error(NO_DIALOG);
+  }
+  if (fields.length === 0) {
+    const args = t.kind === 'zenity'
+      ? ['--question', '--no-markup', `--title=${title}`, `--text=${text}`, `--ok-label=${ok}`, '--cancel-label=Bekor qilish']
+      : ['--title', title, '--yes-label', ok, '--no-label', 'Bekor qilish', '--yesno', text];
+    return (await run(t.path, args)).code === 0 ? [] : null;
+  }
+  if (t.kind === 'kdialog') {
+    // kdialog has no forms: one list after another, each starting at the value in force.
+    const out: string[] = [];
+    for (const f of fields) {
+      const r = await run(t.path, ['--title', title, '--combobox', `${text}\n\n${f.label}`, ...f.values, '--default', f.values[0]]);
+      if (r.code !== 0) return null;
+      out.push(r.stdout.replace(/\r?\n$/, ''));
+    }
+    return out;
+  }
+  // The form's text is markup to zenity; labels and values are plain.
+  const r = await run(t.path, ['--forms', `--title=${title}`, `--text=${markup(text)}`, `--ok-label=${ok}`, '--cancel-label=Bekor qilish', `--separator=${FORM_SEP}`,
+    ...fields.flatMap((f) => [`--add-combo=${f.label}`, `--combo-values=${f.values.join('|')}`])]);
+  if (r.code !== 0) return null;
+  const picks = r.stdout.replace(/\r?\n$/, '').split(FORM_SEP);
+  return picks.length === fields.length ? picks : null;
+}

@@ -35,6 +35,16 @@ describe('lp arguments', () => {
         '-o', 'print-color-mode=monochrome', '-o', 'media=Custom.85.6x54mm', '--', '/tmp/p/-x.pdf']);
   });
 
+  it('adds the queue settings the user chose after its own; a chosen paper replaces the job’s page size', () => {
+    const base = { copies: 1, color: true, pageSize: { width: 320000, height: 450000 } };
+    const table: Array<[string[], string[]]> = [
+      [['Resolution=600dpi'], ['-o', 'media=Custom.320x450mm', '-o', 'Resolution=600dpi']],
+      [['PageSize=A4', 'MediaType=Glossy'], ['-o', 'PageSize=A4', '-o', 'MediaType=Glossy']],
+      [['PageRegion=A3'], ['-o', 'PageRegion=A3']],
+    ];
+    for (const [options, tail] of table) expect(lpArgs('/f.pdf', { ...base, options }, 't')).toEqual(['-n', '1', '-t', 't', '-o', 'print-scaling=none', ...tail, '--', '/f.pdf']);
+  });
+
   it('leaves the printer, sides, colour and paper to the system when the job does not set them', () => {
     expect(lpArgs('/f.pdf', { copies: 1, color: true }, 't')).toEqual(['-n', '1', '-t', 't', '-o', 'print-scaling=none', '--', '/f.pdf']);
   });

@@ -2,7 +2,8 @@
 import type { PrinterInfo } from '../shared/bridge.js';
 import { run } from './run.js';
 
-const C_ENV = (): NodeJS.ProcessEnv => ({ ...process.env, LC_ALL: 'C', LANG: 'C' });
+/** CUPS commands run in the C locale, so their output reads the same everywhere. */
+export const C_ENV = (): NodeJS.ProcessEnv => ({ ...process.env, LC_ALL: 'C', LANG: 'C' });
 
 /** Printers from `lpstat -l -p` and the default from `lpstat -d` (both in the C locale), in the system's order. */
 export function parseLpstat(printers: string, dflt: string): PrinterInfo[] {
@@ -45,7 +46,12 @@ export interface LpSettings {
   duplexMode?: 'simplex' | 'longEdge' | 'shortEdge';
   /** Page size in micrometres. */
   pageSize?: { width: number; height: number };
+  /** The queue's own settings the user chose, as "name=value" (after ours, so they win). */
+  options?: string[];
 }
+
+/** Settings that name the paper: when the user chose one, the job's own page size gives way. */
+const PAPER = /^(?:PageSize|PageRegion|media)=/;
 
 const SIDES = { simplex: 'one-sided', longEdge: 'two-sided-long-edge', shortEdge: 'two-sided-short-edge' } as const;
 
@@ -56,7 +62,9 @@ export function lpArgs(file: string, s: LpSettings, title: string): string[] {
   a.push('-n', String(s.copies), '-t', title, '-o', 'print-scaling=none');
   if (s.duplexMode) a.push('-o', `sides=${SIDES[s.duplexMode]}`);
   if (!s.color) a.push('-o', 'print-color-mode=monochrome');
-  if (s.pageSize) a.push('-o', `media=Custom.${s.pageSize.width / 1000}x${s.pageSize.height / 1000}mm`);
+  const options = s.options ?? [];
+  if (s.pageSize && !options.some((o) => PAPER.test(o))) a.push('-o', `media=Custom.${s.pageSize.width / 1000}x${s.pageSize.height / 1000}mm`);
+  for (const o of options) a.push('-o', o);
   a.push('--', file);
   return a;
 }

@@ -8,7 +8,7 @@ import { renderPdf } from '../../app/host/pdf';
 import { printHtml } from '../../app/host/print';
 import { acquireInstance } from '../../app/shell/instance';
 import { documentsDir, privateTemp, userDataDir } from '../../app/shell/folders';
-import { PAGE_DIR, STUB_BIN, pdfPages, printPage, stubCalls, tempDir } from './host/fixtures';
+import { PAGE_DIR, STUB_BIN, hasTestQueue, pdfPages, printPage, queuedOfSize, stubCalls, tempDir } from './host/fixtures';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -276,16 +276,35 @@ test('without the diversion, a printer the system does not list is refused with 
   expect(r.reason).toContain('Yo‘q_printer');
 });
 
-test('a job that asks for the print dialog is handed as a PDF to the system viewer', async () => {
-  const r = await printHtml(host.engine, { html: printPage(1, 85.6, 54), w: 85.6, h: 54, dialog: true }, {});
-  expect(r).toEqual({ ok: true, reason: '' });
-  const viewer = () => stubCalls(log).filter((c) => c.tool === 'xdg-open' && c.args[0]?.endsWith('.pdf'));
-  await expect.poll(() => viewer().length).toBe(1);
-  const opened = viewer()[0];
-  expect(opened.args).toHaveLength(1);
-  expect(opened.args[0]).toMatch(new RegExp(`^${privateTemp()}/brevix-print-\\d+-\\d+-[0-9a-z]+\\.pdf$`));
-  const pages = await pdfPages(readFileSync(opened.args[0]));
-  expect(pages.map((p) => within(p.w, 85.6) && within(p.h, 54))).toEqual([true]);
+test('a job that asks for the print dialog offers the queue’s own settings, then prints only on an answer and with it', async () => {
+  test.skip(!hasTestQueue(), 'no CUPS queue Test_PDF here (scripts/setup.sh makes one when run as root with cupsd)');
+  const since = Date.now();
+  // Each job its own odd width, so that it can be found among other jobs of the shared queue.
+  const width = { cancelled: 40 + (since % 17), printed: 60 + (since % 17) };
+  const job = (w: number) => ({ html: printPage(1, w, 37), w, h: 37, deviceName: 'Test_PDF', dialog: true });
+  const forms = () => stubCalls(log).filter((c) => c.args[0] === '--forms');
+
+  process.env.BX_STUB_NO = '1';
+  const cancelled = await printHtml(host.engine, job(width.cancelled), {});
+  delete process.env.BX_STUB_NO;
+  expect(cancelled.ok).toBe(false);
+  expect(cancelled.reason).toMatch(/cancel/i);
+
+  process.env.BX_STUB_FORM = JSON.stringify({ 'PDF version': '1.5' });
+  const printed = await printHtml(host.engine, job(width.printed), {});
+  delete process.env.BX_STUB_FORM;
+  expect(printed).toEqual({ ok: true, reason: '' });
+
+  // Both times the queue's own list was offered, the value in force first.
+  expect(forms()).toHaveLength(2);
+  expect(forms()[1].args).toContain('--add-combo=PDF version');
+  expect(forms()[1].args).toContain('--combo-values=1.2|1.1|1.3|1.4|1.5');
+  expect(stubCalls(log).filter((c) => c.tool === 'xdg-open' && c.args[0]?.endsWith('.pdf'))).toEqual([]);
+  // The answered job reaches the queue with the chosen setting; the cancelled one, sent first, never does.
+  await expect.poll(async () => (await queuedOfSize(width.printed, 37, since)).length, { timeout: 30000 }).toBe(1);
+  const out = readFileSync((await queuedOfSize(width.printed, 37, since))[0]);
+  expect(out.subarray(0, 8).toString('latin1')).toBe('%PDF-1.5');
+  expect(await queuedOfSize(width.cancelled, 37, since)).toEqual([]);
 });
 
 test('the page’s confirm boxes are asked through the system yes/no box', async () => {

@@ -1,5 +1,6 @@
 // Fixtures for the end-to-end tests of the host: print pages, the stub dialogs' log and PDF reading.
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
@@ -44,4 +45,31 @@ export async function pdfPages(bytes: Uint8Array): Promise<Array<{ w: number; h:
 export function stubCalls(log: string): Array<{ tool: string; args: string[] }> {
   if (!existsSync(log)) return [];
   return readFileSync(log, 'utf8').trim().split('\n').filter(Boolean).map((l) => JSON.parse(l) as { tool: string; args: string[] });
+}
+
+/** Folders the CUPS queue Test_PDF (cups-pdf) writes its jobs into. */
+export const QUEUE_OUT = [join(process.env.HOME ?? '/root', 'PDF'), '/var/spool/cups-pdf/ANONYMOUS'];
+
+/** Whether this machine has the CUPS queue Test_PDF (scripts/setup.sh makes one when run as root with cupsd). */
+export function hasTestQueue(): boolean {
+  try {
+    return /^printer Test_PDF\s/m.test(execFileSync('lpstat', ['-p'], { encoding: 'utf8', env: { ...process.env, LC_ALL: 'C' } }));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whole PDFs the queue wrote since `since` (ms) whose pages all measure w × h mm. The queue is shared
+ * and rewrites the text of what it prints, so a test tells its own jobs apart by an odd page size.
+ */
+export async function queuedOfSize(w: number, h: number, since: number): Promise<string[]> {
+  const files = QUEUE_OUT.flatMap((d) => (existsSync(d) ? readdirSync(d).map((f) => join(d, f)) : []))
+    .filter((f) => f.endsWith('.pdf') && statSync(f).mtimeMs >= since - 1000);
+  const out: string[] = [];
+  for (const f of files) {
+    const pages = await pdfPages(readFileSync(f)).catch(() => []);
+    if (pages.length > 0 && pages.every((p) => Math.abs(p.w - w) < 0.5 && Math.abs(p.h - h) < 0.5)) out.push(f);
+  }
+  return out;
 }
