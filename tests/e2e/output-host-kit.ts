@@ -1,11 +1,12 @@
 // Starts the real host in this test process (self-test: headless window, server off, print jobs
 // diverted to a file) with a stand-in zenity whose save answer the test sets before each save, and a
-// stand-in lpstat that lists one printer.
+// stand-in lpstat that lists one printer; or, with `queue`, printing on the machine's real CUPS queues.
 import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
+import { STUB_BIN, stubCalls } from './host/fixtures';
 
 const ROOT = process.cwd();
 
@@ -70,17 +71,37 @@ interface HostLike {
   quit(): Promise<void>;
 }
 
+export interface HostOptions {
+  /**
+   * Jobs go to the real CUPS queues: no diversion, the real lpstat, and the dialogs answered by the
+   * stand-in of tests/e2e/host/bin through BX_STUB_* of this process (saves through `nextSave` are not served).
+   */
+  queue?: boolean;
+}
+
 /** A fresh user-data folder and output folder, then the host with these arguments after the program. */
-export async function launchHost(args: string[] = [], dir = mkdtempSync(join(tmpdir(), 'bx-host-'))): Promise<RunningHost> {
-  stubBin();
+export async function launchHost(args: string[] = [], dir = mkdtempSync(join(tmpdir(), 'bx-host-')), opts: HostOptions = {}): Promise<RunningHost> {
+  const stubLog = join(dir, 'stub.log');
+  const prior = { PATH: process.env.PATH, BX_STUB_LOG: process.env.BX_STUB_LOG };
+  if (opts.queue) {
+    process.env.PATH = `${STUB_BIN}:${process.env.PATH ?? ''}`;
+    process.env.BX_STUB_LOG = stubLog;
+  } else stubBin();
   mkdirSync(join(dir, 'cfg'), { recursive: true });
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     BX_SELFTEST: '1',
-    BX_PRINT_TO: join(dir, 'printed.pdf'),
     BX_OUT_DIR: dir,
     XDG_CONFIG_HOME: join(dir, 'cfg'),
     BREVIX_SERVER: 'off',
+  };
+  if (!opts.queue) env.BX_PRINT_TO = join(dir, 'printed.pdf');
+  const restore = () => {
+    if (!opts.queue) return;
+    for (const [k, v] of Object.entries(prior)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
   };
   // The dialogs run with this process's environment: they answer from this host's folder until it quits.
   const previous = process.env.BX_OUT_DIR;
@@ -99,10 +120,12 @@ export async function launchHost(args: string[] = [], dir = mkdtempSync(join(tmp
     dir,
     env,
     nextSave: (p) => writeFileSync(join(dir, 'next-save'), p),
-    dialogs: () => (existsSync(join(dir, 'zenity.log')) ? readFileSync(join(dir, 'zenity.log'), 'utf8').trim().split('\n').filter(Boolean).map((l) => JSON.parse(l) as string[]) : []),
+    dialogs: () => opts.queue ? stubCalls(stubLog).map((c) => c.args)
+      : existsSync(join(dir, 'zenity.log')) ? readFileSync(join(dir, 'zenity.log'), 'utf8').trim().split('\n').filter(Boolean).map((l) => JSON.parse(l) as string[]) : [],
     quit: () => {
       if (previous === undefined) delete process.env.BX_OUT_DIR;
       else process.env.BX_OUT_DIR = previous;
+      restore();
       return host.quit();
     },
   };
