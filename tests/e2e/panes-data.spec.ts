@@ -363,6 +363,32 @@ test('sequences: live preview while typing, format rules, errors, the number but
   expect([d.mode, d.rows.length]).toEqual(['manual', 5]);
 });
 
+test('the number button sizes its type from the card height as computed, not to 0.1 pt', async ({ page }) => {
+  // card size, type size (pt), box height (mm) and top-left
+  const cases = [
+    ['85.6x53.98', 10.796, 4.951, 52.6, 3],
+    ['90x30', 8, 3.669, 57, 3],
+    ['90x100', 16, 7.338, 57, 3],
+  ] as const;
+  await studio(page, [{ type: 'barcode', value: '{{Kod}}' }]);
+  for (const [size, pt, hmm, x, y] of cases) {
+    await page.evaluate((size) => {
+      const BX = (window as unknown as { BX: AnyBX }).BX;
+      BX.app.setDoc(BX.makeDoc('card', 'Sinov', size, { front: [] }));
+      BX.app.showTab('data');
+    }, size);
+    await mode(page, 'Ketma-ket').click();
+    await page.locator('#seqFmt button', { hasText: 'Raqam (bilet)' }).click();
+    await page.locator('#seqAddNum').click();
+    const got = await page.evaluate(() => {
+      const BX = (window as unknown as { BX: AnyBX }).BX;
+      const e = BX.S.doc.sides[0].els.at(-1);
+      return [e.size, e.h, e.x, e.y];
+    });
+    expect(got, size).toEqual([pt, hmm, x, y]);
+  }
+});
+
 test('binding placeholders to columns', async ({ page }) => {
   await studio(page, [{ type: 'text', text: '{{Ism}} {{Telefon}}' }], { mode: 'manual', columns: ['Ism', 'Telefon raqam', 'Boshqa'], rows: [{ Ism: 'A', 'Telefon raqam': '90', Boshqa: 'x' }], rowNos: [1] });
   const line = (k: string) => page.locator('#dataBind .bind-line', { has: page.locator(`select[data-key="${k}"]`) });
