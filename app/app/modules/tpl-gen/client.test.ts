@@ -67,13 +67,21 @@ describe('the client’s industry', () => {
 
   it.each([
     ['15', 15],
-    [' 7.5 ', 7.5],
+    [' 7 ', 7],
     [25, 25],
+    ['1', 1],
+    ['99', 99],
     ['0', null],
     ['', null],
     ['ko‘p', null],
     ['-5', null],
     ['Infinity', null],
+    // beyond the field's whole per cents 0..99
+    ['100', null],
+    ['150', null],
+    ['1e3', null],
+    [' 7.5 ', null],
+    [150, null],
   ] as const)('reads the discount %j', (disc, want) => {
     const base = IND.find((x) => x.key === 'santexnik')!;
     expect(clientIndustry(details({ disc })).disc).toBe(want ?? base.disc);
