@@ -147,6 +147,21 @@ test.describe('with a host bridge', () => {
     expect(await evalBX(page, `({ ...BX.S.doc.sheet })`)).toMatchObject({ w: 450, h: 320, margin: 5 });
   });
 
+  test('the printing dialog names the records repeating a code and asks nothing more', async ({ page }) => {
+    await stubHost(page, OPS);
+    const data = typedRows(3) as { rows: { Kod: string }[] };
+    data.rows[1].Kod = data.rows[0].Kod;
+    await openWith(page, TWO_SIDED, data);
+    await page.evaluate(`window.__answer.getPrinters = () => ${PRINTERS}; window.__answer.printHtml = () => ({ ok: true, reason: '' })`);
+    await page.locator('#btnPrint').click();
+    const dlg = page.locator('.modal', { hasText: 'Printerga chop etish' });
+    await expect(dlg.locator('.pnote').first()).toHaveText(/^3 ta nusxa · /);
+    await expect(dlg.locator('.pnote.warn')).toHaveText('2 ta yozuvda kod takrorlanadi — bir xil kodli nusxalar chop etiladi.');
+    await dlg.locator('button', { hasText: 'Chop etish' }).click();
+    await expect(page.locator('.toast.ok')).toHaveText('Printerga yuborildi: 3 ta nusxa, 2 sahifa.');
+    await expect(page.locator('.modal-ov')).toHaveCount(0);
+  });
+
   test('a stored printer no longer there preselects the default; cancelled jobs are silent; no printers is said', async ({ page }) => {
     await stubHost(page, OPS);
     await openWith(page, TWO_SIDED, typedRows(2));

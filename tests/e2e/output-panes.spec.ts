@@ -126,6 +126,33 @@ test.describe('export pane', () => {
     await expect(page.locator('#expSummary .pnote')).toHaveText(/^3 ta nusxa · 2 ta sahifa/);
   });
 
+  test('records repeating a code are named in the readiness list and the summary, the repeats chip one click away', async ({ page }) => {
+    const data = typedRows(4) as { rows: { Kod: string }[] };
+    data.rows[2].Kod = data.rows[0].Kod;
+    await openWith(page, TWO_SIDED, data);
+    await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.app.showTab('export'));
+    const text = '2 ta yozuvda kod takrorlanadi — bir xil kodli nusxalar chop etiladi.';
+    await expect(page.locator('#expSummary .pnote.warn')).toHaveText(text);
+    await expect(page.locator('#expSummary .pnote').last()).toHaveText(/^4 ta nusxa · /);
+    const line = page.locator('#pfRepeats .pnote.warn');
+    await expect(line).toContainText(text);
+    const chip = line.locator('button[data-jump="dup"]');
+    await expect(chip).toHaveText('2 takror');
+    await chip.click();
+    expect(await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.S.at)).toBe(2);
+    await chip.click();
+    expect(await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.S.at)).toBe(0);
+
+    // Without repeats neither says anything.
+    await page.evaluate((d) => {
+      const BX = (window as unknown as { BX: AnyBX }).BX;
+      BX.app.setDoc(BX.S.doc, { data: d });
+      BX.app.showTab('export');
+    }, typedRows(4));
+    await expect(page.locator('#expSummary .pnote')).toHaveText([/^4 ta nusxa · /]);
+    await expect(page.locator('#pfRepeats .pnote')).toHaveCount(0);
+  });
+
   test('readiness list: counts, the black fix in one undo step, a finding on the back jumps there', async ({ page }) => {
     await openWith(
       page,

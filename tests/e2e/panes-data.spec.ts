@@ -363,6 +363,32 @@ test('sequences: live preview while typing, format rules, errors, the number but
   expect([d.mode, d.rows.length]).toEqual(['manual', 5]);
 });
 
+test('the number button sizes its type from the card height as computed, not to 0.1 pt', async ({ page }) => {
+  // card size, type size (pt), box height (mm) and top-left
+  const cases = [
+    ['85.6x53.98', 10.796, 4.951, 52.6, 3],
+    ['90x30', 8, 3.669, 57, 3],
+    ['90x100', 16, 7.338, 57, 3],
+  ] as const;
+  await studio(page, [{ type: 'barcode', value: '{{Kod}}' }]);
+  for (const [size, pt, hmm, x, y] of cases) {
+    await page.evaluate((size) => {
+      const BX = (window as unknown as { BX: AnyBX }).BX;
+      BX.app.setDoc(BX.makeDoc('card', 'Sinov', size, { front: [] }));
+      BX.app.showTab('data');
+    }, size);
+    await mode(page, 'Ketma-ket').click();
+    await page.locator('#seqFmt button', { hasText: 'Raqam (bilet)' }).click();
+    await page.locator('#seqAddNum').click();
+    const got = await page.evaluate(() => {
+      const BX = (window as unknown as { BX: AnyBX }).BX;
+      const e = BX.S.doc.sides[0].els.at(-1);
+      return [e.size, e.h, e.x, e.y];
+    });
+    expect(got, size).toEqual([pt, hmm, x, y]);
+  }
+});
+
 test('binding placeholders to columns', async ({ page }) => {
   await studio(page, [{ type: 'text', text: '{{Ism}} {{Telefon}}' }], { mode: 'manual', columns: ['Ism', 'Telefon raqam', 'Boshqa'], rows: [{ Ism: 'A', 'Telefon raqam': '90', Boshqa: 'x' }], rowNos: [1] });
   const line = (k: string) => page.locator('#dataBind .bind-line', { has: page.locator(`select[data-key="${k}"]`) });
@@ -380,6 +406,54 @@ test('binding placeholders to columns', async ({ page }) => {
   await line('Ism').locator('select').selectOption('Boshqa');
   const d = await S(page);
   expect(d.map).toEqual({ Ism: 'Boshqa', Telefon: '' });
+});
+
+test('bindings and issues follow the document edits after a pause in typing, and the focus stays', async ({ page }) => {
+  await studio(page, [{ type: 'text', text: '{{Ism}} {{Yoq}}' }, { type: 'barcode', value: '{{Kod}}' }], {
+    mode: 'manual',
+    columns: ['Ism', 'Kod', 'Telefon raqam'],
+    rows: [{ Ism: 'A', Kod: '4780000000014', 'Telefon raqam': '90' }],
+    rowNos: [1],
+  });
+  const keys = () => page.locator('#dataBind select').evaluateAll((l) => l.map((s) => (s as HTMLSelectElement).dataset.key));
+  const line = (k: string) => page.locator('#dataBind .bind-line', { has: page.locator(`select[data-key="${k}"]`) });
+  await expect.poll(keys).toEqual(['Ism', 'Yoq', 'Kod']);
+  await page.evaluate(() => {
+    const BX = (window as unknown as { BX: AnyBX }).BX;
+    BX.app.select(BX.S.doc.sides[0].els[0].id, { single: true });
+  });
+  const area = page.locator('#props textarea[data-k="text"]');
+  await area.click();
+  await page.keyboard.press('Control+End');
+  await page.keyboard.type(' {{Chegirma}} {{Telefon}}', { delay: 15 });
+  // A new key without a column is marked unbound; one the automatic binding finds is bound.
+  await expect.poll(keys).toEqual(['Ism', 'Yoq', 'Chegirma', 'Telefon', 'Kod']);
+  await expect(line('Chegirma').locator('.warn-mark')).toHaveAttribute('title', 'Bog‘lanmagan');
+  await expect(line('Telefon').locator('select')).toHaveValue('Telefon raqam');
+  await expect(line('Telefon').locator('.warn-mark')).toHaveCount(0);
+  expect((await S(page)).map.Telefon).toBe('Telefon raqam');
+  await expect(area).toBeFocused();
+  await page.keyboard.type('!');
+  expect(await area.inputValue()).toBe('{{Ism}} {{Yoq}} {{Chegirma}} {{Telefon}}!');
+  // Removed placeholders leave the list, their marks with them.
+  await page.keyboard.press('Control+a');
+  await page.keyboard.type('{{Ism}}', { delay: 15 });
+  await expect.poll(keys).toEqual(['Ism', 'Kod']);
+  await expect(page.locator('#dataBind .warn-mark')).toHaveCount(0);
+  await expect(area).toBeFocused();
+
+  // A code typed into the barcode that no record can carry shows in the issues box.
+  await expect(page.locator('#dataIssues .pnote')).toHaveCount(0);
+  await page.evaluate(() => {
+    const BX = (window as unknown as { BX: AnyBX }).BX;
+    BX.app.select(BX.S.doc.sides[0].els[1].id, { single: true });
+  });
+  const value = page.locator('#props [data-k="value"]').first();
+  await value.click();
+  await page.keyboard.press('Control+a');
+  await page.keyboard.type('123', { delay: 15 });
+  await expect(page.locator('#dataIssues .pnote.bad')).toContainText('1 ta yozuvda xato');
+  await expect(value).toBeFocused();
 });
 
 test('bad and doubtful records are listed (at most 150 each) with jumps to them', async ({ page }) => {

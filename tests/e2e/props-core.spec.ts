@@ -197,6 +197,119 @@ test.describe('numbers without meaning are refused', () => {
   });
 });
 
+// Real typing into a field, key by key, then the commit the panel reacts to. "⌫" is a Backspace: a user
+// who typed a good number first and then a bad one.
+type Typed = { name: string; el: Record<string, unknown> | null; key: string; keys: string[]; commit: 'Enter' | 'Tab' };
+const RANGED: Typed[] = [
+  { name: 'opacity', el: { type: 'rect', opacity: 1 }, key: 'opacity', keys: ['150'], commit: 'Enter' },
+  { name: 'shadow strength', el: { type: 'rect', shadow: { on: true } }, key: 'shadow.opacity', keys: ['150'], commit: 'Tab' },
+  { name: 'shadow blur', el: { type: 'rect', shadow: { on: true } }, key: 'shadow.blur', keys: ['2', '⌫', '-1'], commit: 'Enter' },
+  { name: 'bleed', el: null, key: 'bleed', keys: ['12'], commit: 'Enter' },
+  { name: 'safe area', el: null, key: 'safe', keys: ['3', '⌫', '-1'], commit: 'Tab' },
+  { name: 'card corner radius', el: null, key: 'radius', keys: ['3', '⌫', '-1'], commit: 'Enter' },
+  { name: 'shape corner radius', el: { type: 'rect' }, key: 'rx', keys: ['4', '⌫', '-2'], commit: 'Tab' },
+  { name: 'shape border width', el: { type: 'rect' }, key: 'sw', keys: ['1', '⌫', '-1'], commit: 'Enter' },
+  { name: 'picture border width (the border colour comes back too)', el: { type: 'image', stroke: 'none' }, key: 'sw', keys: ['1', '⌫', '-1'], commit: 'Tab' },
+  { name: 'crop from the left', el: { type: 'image' }, key: 'crop.l', keys: ['96'], commit: 'Enter' },
+  { name: 'crop from the top', el: { type: 'image' }, key: 'crop.t', keys: ['99'], commit: 'Tab' },
+  { name: 'crop from the right', el: { type: 'image' }, key: 'crop.r', keys: ['97'], commit: 'Enter' },
+  { name: 'crop from the bottom', el: { type: 'image' }, key: 'crop.b', keys: ['100'], commit: 'Tab' },
+  { name: 'code corner radius', el: { type: 'qr' }, key: 'rx', keys: ['1', '⌫', '-1'], commit: 'Tab' },
+  { name: 'width', el: { type: 'rect', w: 30 }, key: 'w', keys: ['3', '⌫', '0'], commit: 'Enter' },
+  { name: 'height', el: { type: 'rect', h: 15 }, key: 'h', keys: ['5', '⌫', '-5'], commit: 'Tab' },
+  { name: 'type size', el: { type: 'text', size: 10 }, key: 'size', keys: ['8', '⌫', '0'], commit: 'Enter' },
+  { name: 'line height', el: { type: 'text' }, key: 'lh', keys: ['2', '⌫', '0'], commit: 'Tab' },
+  { name: 'text outline width', el: { type: 'text', outline: { on: true } }, key: 'outline.w', keys: ['1', '⌫', '-1'], commit: 'Enter' },
+  { name: 'barcode digit size', el: { type: 'barcode' }, key: 'dsize', keys: ['5', '⌫', '0'], commit: 'Tab' },
+  { name: 'QR quiet zone', el: { type: 'qr' }, key: 'quiet', keys: ['3', '⌫', '-1'], commit: 'Enter' },
+];
+// Fields without a range take whatever number is typed.
+const FREE: (Typed & { stored: number })[] = [
+  { name: 'x position', el: { type: 'rect', x: 5 }, key: 'x', keys: ['-12'], commit: 'Enter', stored: -12 },
+  { name: 'y position', el: { type: 'rect', y: 5 }, key: 'y', keys: ['-3.5'], commit: 'Tab', stored: -3.5 },
+  { name: 'rotation', el: { type: 'rect' }, key: 'rot', keys: ['-45'], commit: 'Enter', stored: -45 },
+  { name: 'letter spacing', el: { type: 'text' }, key: 'ls', keys: ['-0.4'], commit: 'Tab', stored: -0.4 },
+  { name: 'shadow offset', el: { type: 'rect', shadow: { on: true } }, key: 'shadow.dx', keys: ['-2'], commit: 'Enter', stored: -2 },
+];
+
+async function typeInto(page: Page, c: Typed): Promise<void> {
+  const f = field(page, c.key);
+  await f.click();
+  await page.keyboard.press('Control+a');
+  for (const k of c.keys) {
+    if (k === '⌫') await page.keyboard.press('Backspace');
+    else await page.keyboard.type(k, { delay: 20 });
+  }
+}
+
+const targetOf = (page: Page, c: Typed) => (c.el ? selected(page) : doc(page));
+
+test.describe('a refused typed number leaves the property as it was before the typing', () => {
+  for (const c of RANGED) {
+    test(`${c.name}: ${c.keys.join(' ')} then ${c.commit}`, async ({ page }) => {
+      await openWith(page, { front: c.el ? [c.el as { type: string }] : [] });
+      if (c.el) await selectEl(page);
+      const before = await targetOf(page, c);
+      const n0 = await undoCount(page);
+      const f = field(page, c.key);
+      const shown = await f.inputValue();
+      await typeInto(page, c);
+      await expect(f).toHaveClass(/bad/);
+      const why = await f.getAttribute('title');
+      // Already while the bad number is on screen the property is back, with no step for it.
+      expect(await targetOf(page, c)).toEqual(before);
+      expect(await undoCount(page)).toBe(n0);
+      await page.keyboard.press(c.commit);
+      await expect(f).toHaveValue(shown);
+      await expect(f).not.toHaveClass(/bad/);
+      expect(await toasts(page)).toEqual([why]);
+      expect(await targetOf(page, c)).toEqual(before);
+      expect(await undoCount(page)).toBe(n0);
+    });
+  }
+
+  for (const c of FREE) {
+    test(`${c.name} takes ${c.keys.join('')}`, async ({ page }) => {
+      await openWith(page, { front: [c.el as { type: string }] });
+      await selectEl(page);
+      const n0 = await undoCount(page);
+      await typeInto(page, c);
+      await page.keyboard.press(c.commit);
+      const t = await selected(page);
+      const dot = c.key.indexOf('.');
+      expect(dot < 0 ? t[c.key] : t[c.key.slice(0, dot)][c.key.slice(dot + 1)]).toBe(c.stored);
+      expect(await undoCount(page)).toBe(n0 + 1);
+      expect(await toasts(page)).toEqual([]);
+    });
+  }
+
+  test('after a good number, a refused one in the same typing takes both back and keeps what can be redone', async ({ page }) => {
+    await openWith(page, { front: [{ type: 'rect', x: 5 }] });
+    await selectEl(page);
+    await field(page, 'x').fill('7');
+    await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.app.undo());
+    const n0 = await undoCount(page);
+    const redo0 = await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.S.redo.length);
+    expect(redo0).toBe(1);
+    const before = await selected(page);
+    // 50 is taken, 500 refused: the opacity goes back to 100 %, not to 50 %.
+    await typeInto(page, { name: '', el: null, key: 'opacity', keys: ['50', '0'], commit: 'Enter' });
+    expect(await selected(page)).toEqual(before);
+    // Typing on after the refusal writes again, as one new step.
+    await page.keyboard.press('Backspace');
+    expect((await selected(page)).opacity).toBe(0.5);
+    expect(await undoCount(page)).toBe(n0 + 1);
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('000', { delay: 20 });
+    await page.keyboard.press('Enter');
+    expect(await selected(page)).toEqual(before);
+    expect(await undoCount(page)).toBe(n0);
+    expect(await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.S.redo.length)).toBe(redo0);
+    await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.app.redo());
+    expect((await selected(page)).x).toBe(7);
+  });
+});
+
 test.describe('document size', () => {
   for (const [typed, ok] of [['9.99', false], ['2500', false], ['abc', false], ['10', true], ['2400', true]] as const) {
     test(`committing width ${typed} ${ok ? 'resizes' : 'puts the current width back'}`, async ({ page }) => {

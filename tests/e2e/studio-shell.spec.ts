@@ -61,11 +61,11 @@ test.describe('the shortcut table', () => {
     await fourRects(page);
     await page.keyboard.press('Control+v');
     expect(await st(page, (s) => s.undo.length)).toBe(0);
-    await page.locator('#swGuides').focus();
+    await page.locator('#guides').focus();
     await page.keyboard.press('Control+c');
     expect(await st(page, (s) => s.clip)).toBeNull();
     await pick(page, 'a');
-    await page.locator('#swGuides').focus();
+    await page.locator('#guides').focus();
     await page.keyboard.press('Control+c');
     expect(await st(page, (s) => s.clip.map((e: any) => e.name))).toEqual(['a']);
     await page.evaluate(() => (document.activeElement as HTMLElement).blur());
@@ -213,8 +213,8 @@ test.describe('toolbar, title, resize', () => {
     await page.evaluate(() => (window as unknown as Win).BX.app.select((window as unknown as Win).BX.S.doc.sides[0].els[0].id));
     await page.locator('#sideSeg [data-side="1"]').click();
     expect(await st(page, (s) => [s.side, s.sel, s.sels])).toEqual([1, null, []]);
-    await page.locator('#swGuides').uncheck();
-    await page.locator('#swRulers').uncheck();
+    await page.locator('#guides').uncheck();
+    await page.locator('#rulersT').uncheck();
     expect(await st(page, (s) => [s.guides, s.rulers])).toEqual([false, false]);
     await page.evaluate(() => {
       const { BX } = window as unknown as Win;

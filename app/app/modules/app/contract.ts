@@ -271,6 +271,8 @@ export interface PaneHooks {
   updSheetInfo(): void;
   renderExport(): void;
   updExportSummary(): void;
+  /** The document was edited: the data pane's bindings and issues follow after a pause. */
+  followDoc(): void;
   /** Reads a dropped project file and opens it (reports its own failures); absent until project files land. */
   openProjectFile: ((file: File) => Promise<void>) | null;
 }

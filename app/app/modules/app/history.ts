@@ -86,6 +86,7 @@ export function changed(opts: MutateOptions = {}): void {
   shell.renderChips();
   panes.updSheetInfo();
   panes.updExportSummary();
+  panes.followDoc();
   if (S.tab === 'export') {
     if (preflightTimer) clearTimeout(preflightTimer);
     preflightTimer = setTimeout(() => {

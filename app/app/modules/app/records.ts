@@ -151,13 +151,23 @@ export interface Chip {
   after?: string;
 }
 
+/** How many records carry a code that another record carries too. */
+export function repeatCount(recs: readonly Record[]): number {
+  return recs.filter((r) => r.dup).length;
+}
+
+/** The warning that names those records where the output is decided (export summary, readiness, printing). */
+export function repeatText(n: number): string {
+  return `${fmtN(n)} ta yozuvda kod takrorlanadi — bir xil kodli nusxalar chop etiladi.`;
+}
+
 /** The status chips, left to right. */
 export function chipList(): Chip[] {
   const chips: Chip[] = [];
   if (S.data.mode !== 'none') {
     chips.push({ n: S.recs.length, word: 'yozuv', tone: '' });
     const bad = S.recs.filter((r) => !r.ok).length;
-    const dup = S.recs.filter((r) => r.dup).length;
+    const dup = repeatCount(S.recs);
     const note = S.recs.filter((r) => r.notes.length > 0).length;
     if (bad) chips.push({ n: bad, word: 'xato', tone: 'bad', jump: 'bad', tip: 'Keyingi xatoga o‘tish' });
     if (dup) chips.push({ n: dup, word: 'takror', tone: 'warn', jump: 'dup', tip: 'Keyingi takrorga o‘tish' });

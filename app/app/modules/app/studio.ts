@@ -81,6 +81,7 @@ export function idlePanes(): PaneHooks {
     updSheetInfo: () => {},
     renderExport: () => {},
     updExportSummary: () => {},
+    followDoc: () => {},
     openProjectFile: null,
   };
 }

@@ -157,7 +157,7 @@ export function drawRulers(): void {
 
 function guideOn(): void {
   S.guides = true;
-  const sw = $('swGuides');
+  const sw = $('guides');
   if (sw instanceof HTMLInputElement) sw.checked = true;
 }
 

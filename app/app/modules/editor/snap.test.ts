@@ -23,11 +23,21 @@ describe('move snapping', () => {
     const r = run(doc(), [], [], 10, { w: 20, h: 5 }, 1.7, 6.9);
     expect(r).toEqual({ x: 1.7, y: 6.9, lines: [] });
   });
-  it('on a tie the near edge wins over the far edge', () => {
-    // left edge 0.4 from guide 10, right edge 0.4 from guide 30.8
-    const r = run(doc({ safe: 0, guides: { v: [10, 30.8], h: [] } }), [], [], 10, { w: 20.8, h: 5 }, 9.6, 8);
-    expect(r.x).toBeCloseTo(10, 9);
-    expect(r.lines).toEqual([{ v: 10 }]);
+  it.each([
+    // guides, box width, proposed x, winning line: left edge and right edge equally far (0.4 mm)
+    ['exact in floating point', [10, 30.8], 20.8, 9.6, 10],
+    ['unequal only by rounding noise', [6.6, 27.4], 20, 7, 6.6],
+    ['noise favouring the right edge, the other way round', [27.4, 6.6], 20, 7, 6.6],
+  ] as const)('on a tie the near edge wins over the far edge: %s', (_n, v, w, nx, line) => {
+    const r = run(doc({ safe: 0, guides: { v: [...v], h: [] } }), [], [], 10, { w, h: 10 }, nx, 8);
+    expect(r.x).toBeCloseTo(line, 9);
+    expect(r.lines).toEqual([{ v: line }]);
+  });
+  it('a line exactly at the threshold pulls, whatever the rounding of the distance', () => {
+    // k = 10: 3 − 2.4 is 0.6000000000000001 in floating point, the threshold 0.6.
+    const r = run(doc(), [], [], 10, { w: 20, h: 5 }, 2.4, 11);
+    expect(r.x).toBeCloseTo(3, 9);
+    expect(r.lines).toEqual([{ v: 3 }]);
   });
   it('a strictly closer line later in the order wins', () => {
     const r = run(doc({ safe: 0, guides: { v: [10.5], h: [] } }), [el('o', 10.2, 0, 5, 5)], [], 10, { w: 4, h: 4 }, 10.3, 12);

@@ -46,13 +46,16 @@ export function snapLines(doc: Document, els: readonly Element[], skip: Readonly
   return { xs, ys };
 }
 
+/** Distances closer than this (mm) are equal: 27.4 − 27 and 7 − 6.6 differ only in rounding noise. */
+const TIE_MM = 1e-9;
+
 function axis(pos: number, size: number, lines: readonly number[], th: number): { d: number; line: number } | null {
   let best: { d: number; line: number } | null = null;
   // Near edge, middle, far edge; among equally close candidates the first found wins.
   for (const off of [0, size / 2, size]) {
     for (const line of lines) {
       const d = line - (pos + off);
-      if (Math.abs(d) <= th && (best === null || Math.abs(d) < Math.abs(best.d))) best = { d, line };
+      if (Math.abs(d) <= th + TIE_MM && (best === null || Math.abs(d) < Math.abs(best.d) - TIE_MM)) best = { d, line };
     }
   }
   return best;

@@ -10,6 +10,7 @@ import { cropReset, cropSquare, imgRatio, noBg, pickImg } from './picture-action
 import { QR_PRESETS } from './qr-presets';
 import { refusal, readNumber } from './ranges';
 import { getVal, rerender, scopeOf, set, target } from './set';
+import { beginTyping, endTyping, noteFocus, textBefore, withdrawTyping } from './typing';
 
 type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 
@@ -60,9 +61,13 @@ export function onInput(ev: Event): void {
     const v = typedNumber(f);
     if (!Number.isFinite(v)) return;
     if (scope === 'doc' && (key === 'w' || key === 'h')) return;
+    beginTyping(f, scope);
     const why = refusal(scope, key, v, mulOf(f) ?? 1);
     markRefused(f, why);
-    if (why) return;
+    if (why) {
+      withdrawTyping(f);
+      return;
+    }
     set(scope, key, v);
     return;
   }
@@ -103,15 +108,17 @@ export function onChange(ev: Event): void {
     return;
   }
   if (f instanceof HTMLInputElement && f.type === 'number') {
-    // A refused number is not kept on screen: the reason is told once more and the stored value comes back.
+    // A refused number is not kept on screen: the reason is told once more and the value from before the
+    // typing comes back (the typing was taken back when the number was refused).
     if (f.classList.contains('bad')) {
       const why = f.title;
       const stored = getVal(target(scope), key);
       const mul = mulOf(f);
-      f.value = typeof stored === 'number' ? String(mul ? Math.round(stored / mul) : stored) : '';
+      f.value = textBefore(f) ?? (typeof stored === 'number' ? String(mul ? Math.round(stored / mul) : stored) : '');
       markRefused(f, null);
       if (why) toast(why, 'bad', 3500);
     }
+    endTyping(f);
     return;
   }
   if (!(f instanceof HTMLSelectElement)) return;
@@ -248,6 +255,16 @@ export async function onClick(ev: MouseEvent): Promise<void> {
       toast(err instanceof Error ? err.message : String(err), 'bad');
     }
   }
+}
+
+/** A field taking focus: a number field's text is what a refused typing goes back to. */
+export function onFocusIn(ev: FocusEvent): void {
+  if (ev.target instanceof Element) noteFocus(ev.target);
+}
+
+/** A field left without a commit (its text unchanged since focus) ends its typing run. */
+export function onFocusOut(ev: FocusEvent): void {
+  if (ev.target instanceof Element) endTyping(ev.target, true);
 }
 
 /** A press on a gradient stop marker starts its drag. */

@@ -5,7 +5,7 @@ import { $ } from '../util/dom';
 import { docPanel } from './doc-panel';
 import { elPanel } from './el-panel';
 import { multiPanel } from './multi-panel';
-import { onChange, onClick, onInput, onPointerDown } from './handlers';
+import { onChange, onClick, onFocusIn, onFocusOut, onInput, onPointerDown } from './handlers';
 import { loadPalette } from './palette';
 import { getVal, onRebuild } from './set';
 import { shownNum } from './fields';
@@ -18,6 +18,8 @@ function root(): HTMLElement | null {
   if (r && wired !== r) {
     r.addEventListener('input', onInput);
     r.addEventListener('change', onChange);
+    r.addEventListener('focusin', onFocusIn);
+    r.addEventListener('focusout', onFocusOut);
     r.addEventListener('click', (e) => void onClick(e));
     r.addEventListener('pointerdown', onPointerDown);
     wired = r;

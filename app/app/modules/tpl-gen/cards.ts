@@ -2,13 +2,17 @@
 import { BOLD, C, CEN, FIT1, GOLDG, GREY, IC, MID, R, T, W, ACC, B, BLK, HG, lin, rgba } from './kit';
 import { barcode } from '../templates/kit';
 import { PAL, whiteOn, type Palette } from './palettes';
+import { contrast } from './client-colour';
 import type { Industry } from './industries';
 import { CH, CW, type BackBuilder, type Layout } from './layout';
 
-/** Mark and contact colour of cBackA: the accent, except dark for the yellow accents. */
+/** Contrast a small text needs on white to be read. */
+const LEGIBLE = 4.5;
+
+/** Mark and contact colour of cBackA: the accent, except dark for the yellow accents and any accent too light to read on white. */
 function backColour(p: Palette): string {
   const a = p.a.toLowerCase();
-  return a === '#ffc21a' || a === '#f5b301' ? p.d : p.a;
+  return a === '#ffc21a' || a === '#f5b301' || contrast(a, W) < LEGIBLE ? p.d : p.a;
 }
 
 const pct = (ind: Industry): string => ind.disc + '%';

@@ -46,6 +46,22 @@ export function lum(hex: string): number {
   return (0.299 * r + 0.587 * g + 0.114 * b) / 255;
 }
 
+function linear(c: number): number {
+  const v = c / 255;
+  return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+}
+
+/** Contrast ratio of two colours as for legible text on screens: 1 (none) to 21 (black on white). */
+export function contrast(a: string, b: string): number {
+  const rel = (hex: string): number => {
+    const [r, g, bl] = channels(hex).map(linear);
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const x = rel(a);
+  const y = rel(b);
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+}
+
 /** The own palette of a brand colour: darker, lighter and tinted companions, and legible text on it. */
 export function paletteFrom(hex: string): Palette {
   const [h, s, l] = hsl(hex);

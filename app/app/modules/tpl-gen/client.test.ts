@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Document, Element, ImageElement, QrElement, TextElement } from '../brand/model';
 import { normalizeDoc } from '../brand/intake';
 import { qrFill } from '../templates/vcard';
-import { hsl, hslHex, lum, paletteFrom } from './client-colour';
+import { contrast, hsl, hslHex, lum, paletteFrom } from './client-colour';
 import { clientIndustry, clientTemplates, industryDefaults, type ClientDetails } from './client';
 import { IND } from './industries';
 import { PAL } from './palettes';
@@ -45,6 +45,17 @@ describe('colour functions', () => {
     expect(hslHex(0, 100, 50)).toBe('#ff0000');
     expect(hslHex(120, 100, 25)).toBe('#008000');
   });
+
+  it.each([
+    ['#000000', '#ffffff', 21],
+    ['#ffffff', '#000000', 21],
+    ['#767676', '#ffffff', 4.54],
+    ['#c9a24a', '#ffffff', 2.4],
+    ['#ffe066', '#ffffff', 1.3],
+    ['#1d5fd1', '#1d5fd1', 1],
+  ] as const)('give the contrast of %s against %s as %s:1', (a, b, want) => {
+    expect(Math.round(contrast(a, b) * 100) / 100).toBe(want);
+  });
 });
 
 describe('industryDefaults', () => {
@@ -67,13 +78,21 @@ describe('the client’s industry', () => {
 
   it.each([
     ['15', 15],
-    [' 7.5 ', 7.5],
+    [' 7 ', 7],
     [25, 25],
+    ['1', 1],
+    ['99', 99],
     ['0', null],
     ['', null],
     ['ko‘p', null],
     ['-5', null],
     ['Infinity', null],
+    // beyond the field's whole per cents 0..99
+    ['100', null],
+    ['150', null],
+    ['1e3', null],
+    [' 7.5 ', null],
+    [150, null],
   ] as const)('reads the discount %j', (disc, want) => {
     const base = IND.find((x) => x.key === 'santexnik')!;
     expect(clientIndustry(details({ disc })).disc).toBe(want ?? base.disc);

@@ -80,12 +80,15 @@ function texts(v: unknown): string[] {
   return Array.isArray(v) ? v.map(text) : [];
 }
 
-/** The discount printed: the client's when it is a positive number, else the industry's. */
+/** The wizard's discount field offers whole per cents up to this. */
+export const DISC_MAX = 99;
+
+/** The discount printed: the client's when it is a whole per cent from 1 to 99, else the industry's. */
 function discount(v: unknown, fallback: number): number {
   const s = text(v);
   const n = s === '' ? 0 : Number(s);
-  // A negative or endless figure would print as nonsense ("--5%", "Infinity%").
-  return Number.isFinite(n) && n > 0 ? n : fallback;
+  // Anything else would print as nonsense ("--5%", "-150%", "-7.25%").
+  return Number.isInteger(n) && n > 0 && n <= DISC_MAX ? n : fallback;
 }
 
 /** The client's industry: the base industry's record with the client's texts laid over it. */

@@ -6,6 +6,7 @@ import { VIZ } from './vizitka';
 import { FBACK, FLY } from './flyers';
 import { IND, type Industry } from './industries';
 import { PAL } from './palettes';
+import { paletteFrom } from './client-colour';
 import { makeGenerated } from './register';
 import { iconSrc } from './icons';
 
@@ -66,13 +67,22 @@ describe('layout families', () => {
   });
 
   it.each([
-    ['gold', '#c9a24a'],
-    ['yellow', '#18181d'],
-    ['graphite', '#1b1b21'],
-    ['blue', '#1d5fd1'],
-    ['wood', '#a8641c'],
-  ] as const)('colours the mark and contact line of the white card back for %s in %s', (k, colour) => {
-    const d = makeGenerated('card', 0, IND[4], PAL[k]);
+    // the accent where it reads on white (contrast 4.5:1 and more), else the palette's dark
+    ['blue', PAL.blue, '#1d5fd1'],
+    ['red', PAL.red, '#d62828'],
+    ['green', PAL.green, '#0a2a19'],
+    ['orange', PAL.orange, '#2a1406'],
+    ['teal', PAL.teal, '#0e8078'],
+    ['purple', PAL.purple, '#6d3ae0'],
+    ['yellow', PAL.yellow, '#18181d'],
+    ['wine', PAL.wine, '#b0123f'],
+    ['wood', PAL.wood, '#a8641c'],
+    ['gold', PAL.gold, '#0d1b2e'],
+    ['graphite', PAL.graphite, '#1b1b21'],
+    ['own light yellow', paletteFrom('#ffe066'), paletteFrom('#ffe066').d],
+    ['own dark blue', paletteFrom('#123456'), '#123456'],
+  ] as const)('colours the mark and contact line of the white card back for %s', (_k, pal, colour) => {
+    const d = makeGenerated('card', 0, IND[4], pal);
     expect((named(d, 1, 'Aloqa') as TextElement).color).toBe(colour);
     const mark = marks(d).find((m) => d.sides[1].els.includes(m))!;
     expect(mark.src).toBe(iconSrc(IND[4].icon, colour));

@@ -6,6 +6,7 @@ import type { SheetLayout } from '../../render/sheet/layout';
 import { h } from '../../util/dom';
 import { fmtN, modal } from '../deps';
 import type { ExportSides } from '../contract';
+import { repeatText } from '../records';
 
 /** The stored choice of the last confirmed printing dialog (store key "lastPrint"). */
 export interface LastPrint {
@@ -24,6 +25,8 @@ export interface PrintDialogInput {
   auto: DuplexMode;
   items: number;
   sheets: number;
+  /** Records whose code another record carries too. */
+  repeats: number;
   sides: ExportSides | undefined;
 }
 
@@ -102,6 +105,7 @@ export function printDialog(x: PrintDialogInput): Promise<PrintOptions | null> {
     'div',
     { class: 'prdlg' },
     h('div', { class: 'pnote' }, noteText),
+    x.repeats > 0 ? h('div', { class: 'pnote warn' }, repeatText(x.repeats)) : null,
     row('Printer', dev),
     row('Varaq', sheet),
     row('To‘plam soni', copies, 'marta'),

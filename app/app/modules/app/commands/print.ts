@@ -6,7 +6,7 @@ import type { PrintOptions } from '../../export/types';
 import { nativeOp } from '../../util/native';
 import { db, fmtN, sheetLayout, toast } from '../deps';
 import { mutate } from '../history';
-import { printableCount } from '../records';
+import { printableCount, repeatCount } from '../records';
 import { S, edRender, panes } from '../studio';
 import { trackEvent } from '../panes/track';
 import { busy, celebrate, claim, release } from './busy';
@@ -104,7 +104,7 @@ export async function printCmd(): Promise<void> {
     const last: LastPrint = stored && typeof stored === 'object' ? (stored as LastPrint) : {};
     const items = printableCount();
     const choice: PrintOptions | null = await printDialog({
-      doc: d, L, printers: list, last, auto: duplexEdge(d), items, sheets: Math.ceil(items / L.per), sides: S.exp.sides,
+      doc: d, L, printers: list, last, auto: duplexEdge(d), items, sheets: Math.ceil(items / L.per), repeats: repeatCount(S.recs), sides: S.exp.sides,
     });
     if (!choice || S.doc !== d) return;
     if (store) await store.set('lastPrint', { deviceName: choice.deviceName, duplex: choice.duplexPick, color: choice.color, dialog: choice.dialog });

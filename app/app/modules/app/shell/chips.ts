@@ -4,7 +4,8 @@ import { $, fmtN, h } from '../deps';
 import { chipList, nextRec, type Chip } from '../records';
 import { app } from '../studio';
 
-function chipEl(c: Chip): HTMLElement {
+/** One status chip; a chip with a jump kind is a button to the next such record. */
+export function chipEl(c: Chip): HTMLElement {
   const cls = 'chip' + (c.tone ? ' ' + c.tone : '');
   const body: (Node | string)[] = [h('b', null, fmtN(c.n)), ' ' + c.word + (c.after ?? '')];
   if (!c.jump) return h('span', { class: cls }, ...body);

@@ -60,7 +60,7 @@ export function syncSegs(): void {
   if (sideSeg) sideSeg.hidden = !S.doc?.duplex;
   for (const b of $$<HTMLElement>('#sideSeg [data-side]')) b.classList.toggle('on', Number(b.dataset.side) === S.side);
   for (const b of $$<HTMLElement>('#viewSeg [data-view]')) b.classList.toggle('on', b.dataset.view === S.view);
-  const g = $('swGuides') as HTMLInputElement | null;
+  const g = $('guides') as HTMLInputElement | null;
   if (g) g.checked = S.guides;
 }
 

@@ -71,13 +71,13 @@ export function wireToolbar(): void {
   for (const b of $$<HTMLButtonElement>('#sideSeg [data-side]')) {
     b.addEventListener('click', () => setSide(b.dataset.side === '1' ? 1 : 0));
   }
-  const rulers = $('swRulers') as HTMLInputElement | null;
+  const rulers = $('rulersT') as HTMLInputElement | null;
   rulers?.addEventListener('change', () => {
     S.rulers = rulers.checked;
     // Once this event is done, so the canvas measures its area after the rulers came or went.
     setTimeout(edRender, 0);
   });
-  const guides = $('swGuides') as HTMLInputElement | null;
+  const guides = $('guides') as HTMLInputElement | null;
   guides?.addEventListener('change', () => {
     S.guides = guides.checked;
     edRender();

@@ -3,6 +3,7 @@
 import type { KindKey } from '../../brand/model';
 import type { TemplateDescriptor } from '../../templates/types';
 import { IND, INDUSTRIES } from '../../tpl-gen/industries';
+import { DISC_MAX } from '../../tpl-gen/client';
 import { fmtN, html, icon as iconOf, Markup } from '../deps';
 import type { ClientDetails } from './record';
 
@@ -78,7 +79,7 @@ export function formView(rec: ClientDetails): Markup {
       ${field('Ism (vizitka uchun)', textInput('person', rec.person, s.person))}
       ${field('Lavozimi', textInput('role', rec.role, 'Usta-montajchi'))}
       ${field('Taklif / aksiya', textInput('offer', rec.offer, 'Zamer — BEPUL!'))}
-      ${field('Chegirma (karta va flaer)', html`<span class="wiz-unit"><input type="number" data-f="disc" min="0" max="99" step="1" value="${String(rec.disc ?? '')}" placeholder="10"><b>%</b></span>`)}
+      ${field('Chegirma (karta va flaer)', html`<span class="wiz-unit"><input type="number" data-f="disc" min="0" max="${String(DISC_MAX)}" step="1" value="${String(rec.disc ?? '')}" placeholder="10"><b>%</b></span>`)}
       ${field('Xizmatlar — har qatorda bittasi (6 tagacha)', area('services', rec.services))}
       ${field('Narxlar — xizmatlar tartibida', area('prices', rec.prices))}
       ${logoField(rec)}

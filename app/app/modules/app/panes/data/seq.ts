@@ -1,6 +1,6 @@
 // Mode "seq": generated numbers or codes, with a live preview and one shared regeneration timer.
 import { h } from '../../../util/dom';
-import { PT, fmtN, r1, r2 } from '../../../util/core';
+import { PT, fmtN, r2 } from '../../../util/core';
 import { toast } from '../../../util/notices';
 import { genSequence } from '../../../codes/sequence';
 import { seqToData } from '../../../data/table';
@@ -141,7 +141,7 @@ async function addNumber(): Promise<void> {
     align: 'right',
     nowrap: true,
     fit: true,
-    size: r1(s),
+    size: r2(s),
     w: 30,
     h: r2(s * PT * 1.3),
     x: r2(doc.w - safe - 30),

@@ -5,11 +5,12 @@ import { h } from '../../../util/dom';
 import { native, nativeOp } from '../../../util/native';
 import { $, db } from '../../deps';
 import { markDirty } from '../../history';
-import { printableCount } from '../../records';
+import { chipList, printableCount, repeatCount, repeatText } from '../../records';
+import { chipEl } from '../../shell/chips';
 import { S, app, edRender, panes, shell } from '../../studio';
 import { run } from '../../shell/run';
 import { fillExpGo } from '../../commands/busy';
-import { button, field, section, switchBox } from '../ui';
+import { button, field, note, section, switchBox } from '../ui';
 import { renderPreflight } from './preflight';
 import { summaryNodes } from './summary';
 
@@ -83,7 +84,7 @@ function readinessSection(): HTMLElement {
     showProof();
   });
   const colors = h('details', { class: 'pf-colors' }, h('summary', null, 'Ishlatilgan ranglar va CMYK qiymatlari'), h('div', { id: 'pfColors' }));
-  return section('Bosmaga tayyorlik', null, h('div', { id: 'pfBox', class: 'pf-box' }), proof.box, colors);
+  return section('Bosmaga tayyorlik', null, h('div', { id: 'pfBox', class: 'pf-box' }), h('div', { id: 'pfRepeats' }), proof.box, colors);
 }
 
 /** The canvas area shows the card and the sheet through the approximate print look while proof is on. */
@@ -183,10 +184,20 @@ export function renderExport(): void {
   renderPreflight();
 }
 
-/** Rewrites only the summary; nothing while the pane has not been built. */
+/** The readiness line of records that repeat a code, with the repeats chip that jumps to the next one. */
+function renderRepeats(): void {
+  const box = $('pfRepeats');
+  if (!box) return;
+  const n = repeatCount(S.recs);
+  const chip = chipList().find((c) => c.jump === 'dup');
+  box.replaceChildren(...(n > 0 ? [note('warn', repeatText(n), ' ', chip ? chipEl(chip) : '')] : []));
+}
+
+/** Rewrites the summary and, as it follows the records too, the repeats line; nothing while the pane has not been built. */
 export function updExportSummary(): void {
   const box = $('expSummary');
   const d = S.doc;
   if (!box || !d) return;
   box.replaceChildren(...summaryNodes(d, S.recs, printableCount(), S.exp));
+  renderRepeats();
 }
