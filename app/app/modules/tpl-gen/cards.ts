@@ -9,10 +9,15 @@ import { CH, CW, type BackBuilder, type Layout } from './layout';
 /** Contrast a small text needs on white to be read. */
 const LEGIBLE = 4.5;
 
-/** Mark and contact colour of cBackA: the accent, except dark for the yellow accents and any accent too light to read on white. */
+/** The accent where it reads on white, else the palette's dark. */
+function onWhite(p: Palette): string {
+  return contrast(p.a.toLowerCase(), W) < LEGIBLE ? p.d : p.a;
+}
+
+/** Mark and contact colour of cBackA: as `onWhite`, and dark for the yellow accents too. */
 function backColour(p: Palette): string {
   const a = p.a.toLowerCase();
-  return a === '#ffc21a' || a === '#f5b301' || contrast(a, W) < LEGIBLE ? p.d : p.a;
+  return a === '#ffc21a' || a === '#f5b301' ? p.d : onWhite(p);
 }
 
 const pct = (ind: Industry): string => ind.disc + '%';
@@ -25,7 +30,7 @@ export const cBackA: BackBuilder = (ind, p) => {
     back: [
       T('Sarlavha', 'Karta egasi', 6, 6, 50, 4, 6.5, { color: GREY }),
       T('Ism', '{{Ism}}', 6, 10, 58, 6.5, 11, { ...BOLD, color: p.d, font: B, ...FIT1 }),
-      R('Chiziq', 6, 18.5, 12, 0.6, p.a),
+      R('Chiziq', 6, 18.5, 12, 0.6, onWhite(p)),
       T('Qoidalar', [
         `• Har bir xariddan ${pct(ind)} chegirma`,
         '• Kartani to‘lovdan oldin ko‘rsating',

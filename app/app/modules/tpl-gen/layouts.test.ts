@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { Document, Element, ImageElement, TextElement } from '../brand/model';
+import type { Document, Element, ImageElement, RectElement, TextElement } from '../brand/model';
 import { qrFill } from '../templates/vcard';
 import { CARD } from './cards';
 import { VIZ } from './vizitka';
 import { FBACK, FLY } from './flyers';
 import { IND, type Industry } from './industries';
 import { PAL } from './palettes';
-import { paletteFrom } from './client-colour';
+import { contrast, paletteFrom } from './client-colour';
 import { makeGenerated } from './register';
 import { iconSrc } from './icons';
 
@@ -81,9 +81,10 @@ describe('layout families', () => {
     ['graphite', PAL.graphite, '#1b1b21'],
     ['own light yellow', paletteFrom('#ffe066'), paletteFrom('#ffe066').d],
     ['own dark blue', paletteFrom('#123456'), '#123456'],
-  ] as const)('colours the mark and contact line of the white card back for %s', (_k, pal, colour) => {
+  ] as const)('colours the mark, contact line and rule of the white card back for %s', (_k, pal, colour) => {
     const d = makeGenerated('card', 0, IND[4], pal);
     expect((named(d, 1, 'Aloqa') as TextElement).color).toBe(colour);
+    expect((named(d, 1, 'Chiziq') as RectElement).fill).toBe(contrast(pal.a, '#FFFFFF') < 4.5 ? pal.d : pal.a);
     const mark = marks(d).find((m) => d.sides[1].els.includes(m))!;
     expect(mark.src).toBe(iconSrc(IND[4].icon, colour));
     expect(txt(d, 1, 'Aloqa')).toBe(`${IND[4].tel} · ${IND[4].company}`);
