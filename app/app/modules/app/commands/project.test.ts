@@ -76,6 +76,7 @@ describe('opening a project', () => {
     openProjectText('{"doc":', 'x.brevix');
     openProjectText(42, 'dir/y.brevix');
     expect(calls.toasts.map((t) => [t[0].startsWith('Loyihani ochib bo‘lmadi: '), t[1], t[2]])).toEqual([[true, 'bad', 7000], [true, 'bad', 7000]]);
+    expect(calls.toasts[0][0]).toMatch(/^Loyihani ochib bo‘lmadi: Fayl buzilgan — uning matnini loyiha sifatida o‘qib bo‘lmadi\. Tafsilot: \S/);
     expect(calls.toasts[1][0]).toBe('Loyihani ochib bo‘lmadi: “y.brevix” — orvanta.brevix loyihasi emas');
     expect(openState()).toBe(before);
   });

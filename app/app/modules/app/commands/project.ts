@@ -19,6 +19,8 @@ export const PROJECT_ACCEPT = '.brevix,.bxp,.json';
 export const PROJECT_FILTER = { name: 'orvanta.brevix loyihasi', extensions: ['brevix'] };
 export const OPEN_FAILED = 'Loyihani ochib bo‘lmadi: ';
 export const NOT_PROJECT = 'Bu orvanta.brevix loyihasi emas';
+/** A text that is not JSON: the parser's own words follow as the detail. */
+export const NOT_JSON = 'Fayl buzilgan — uning matnini loyiha sifatida o‘qib bo‘lmadi.';
 /** Largest project text read, in characters: well above any real design with its pictures inline. */
 export const PROJECT_MAX_CHARS = 256 * 2 ** 20;
 
@@ -74,8 +76,8 @@ function opened(name: string): void {
 }
 
 function refused(err: unknown): void {
-  // Text that is not JSON is reported with the parser's own message.
-  const msg = err instanceof SyntaxError ? err.message : failText(err, 'faylni o‘qib bo‘lmadi.');
+  // The parser speaks English: its words go after our sentence as the detail.
+  const msg = failText(err, err instanceof SyntaxError ? NOT_JSON : 'faylni o‘qib bo‘lmadi.');
   toast(OPEN_FAILED + msg, 'bad', 7000);
 }
 
