@@ -4,6 +4,7 @@ import { unzipSync } from 'fflate';
 import { test, expect } from './page';
 import { zipEntries } from '../../app/app/modules/export/fixtures';
 import { bytesOf, ean, journal, run, setup } from './export-kit';
+import { readPng } from '../unit/png';
 
 test.describe('export without a host', () => {
   test('one sheet of a one-sided card is one SVG saved under the document name', async ({ page }) => {
@@ -100,6 +101,8 @@ test.describe('export without a host', () => {
     const png = await bytesOf(dl);
     const v = new DataView(png.buffer, png.byteOffset);
     expect([v.getUint32(16), v.getUint32(20)]).toEqual([614, 378]);
+    // 150 DPI is 5906 pixels per metre, read back by a decoder.
+    expect(readPng(png)).toMatchObject({ width: 614, height: 378, phys: { x: 5906, y: 5906, unit: 1 } });
   });
 
   test('a sheet too large for the raster asks first, and declining ends the run quietly', async ({ page }) => {

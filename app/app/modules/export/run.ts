@@ -155,7 +155,7 @@ async function pngRoad(r: Road): Promise<boolean> {
   for (let p = 0; p < r.pages; p++) {
     for (const s of r.sides) {
       busyText(`PNG… ${p + 1} / ${r.pages}`);
-      const blob = await svgToPng(sideFile(r, p, s, w, h, true), w, h);
+      const blob = await svgToPng(sideFile(r, p, s, w, h, true), w, h, k);
       budget.add(blob.size);
       files.push({ name: sheetFileName(r.base, p, r.pages, sideTag(r.sides, s), '.png'), blob, filters: [{ name: 'PNG', extensions: ['png'] }] });
     }
