@@ -40,7 +40,7 @@ describe('opening a project', () => {
 
   it.each([
     ['100,000 rectangles', (r: { [k: string]: unknown }) => ((r.doc as { sides: { els: unknown[] }[] }).sides[0].els = Array.from({ length: 100_000 }, () => ({ type: 'rect' }))),
-      /Hujjatda elementlar juda ko‘p: ikki tomonda jami 5\u00A0000 tadan oshmasligi kerak\.$/],
+      /^Hujjatda elementlar juda ko‘p: ikki tomonda jami 5\u00A0000 tadan oshmasligi kerak\.$/],
     ['50,000 data columns', (r: { [k: string]: unknown }) => (r.data = { mode: 'manual', columns: Array.from({ length: 50_000 }, (_, i) => 'c' + i), rows: [] }),
       /^Jadvalda ustunlar juda ko‘p: 500 tadan oshmasligi kerak\.$/],
     ['a file table 50,000 cells wide', (r: { [k: string]: unknown }) => (r.data = { mode: 'file', table: [Array.from({ length: 50_000 }, () => 'x')], columns: [], rows: [] }),

@@ -4,6 +4,7 @@
 import type { OpenProjectMessage } from '../../../../shared/bridge';
 import type { DataSource } from '../../data/types';
 import { isRecord } from '../../brand/intake';
+import { isBoundRefusal } from '../../brand/intake-limits';
 import { projectText } from '../../export/project';
 import { SAVE_FAILED, viaHost } from '../../export/host';
 import { slug } from '../../util/core';
@@ -58,6 +59,7 @@ export function openText(text: string, refusal: string): string {
     // A design that cannot be drawn must not become the open one.
     for (const i of doc.duplex ? [0, 1] : [0]) sideSvg(doc, i, { row: {} });
   } catch (err) {
+    if (isBoundRefusal(err)) throw err;
     throw new Error(`${refusal} — ${failText(err, 'Hujjatni chizib bo‘lmadi.')}`);
   }
   const before = clone(S.exp);
