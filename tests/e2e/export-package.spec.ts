@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './page';
 import { zipEntries } from '../../app/app/modules/export/fixtures';
 import { bytesOf, ean, journal, setup } from './export-kit';
+import { readPng } from '../unit/png';
 
 const META = { client: 'Ali <b>Valiyev</b>', phone: '+998 90 123 45 67', paper: 'Melovka 300 g/m²', lam: '', corners: '', due: '01.04.2026', price: '', note: '' };
 
@@ -53,6 +54,8 @@ test.describe('print-shop package without a host', () => {
     const png = f['2-namuna/Sinov-karta-namuna-old.png'];
     const v = new DataView(png.buffer, png.byteOffset);
     expect([v.getUint32(16), v.getUint32(20)]).toEqual([1400, 778]);
+    // 1400 px over the 90 mm trim.
+    expect(readPng(png).phys).toEqual({ x: 15556, y: 15556, unit: 1 });
 
     expect(text(f['1-bosma/Sinov-karta-1-orqa.svg'])).toContain('Sinov karta · varaq 1/1 · Orqa tomon</text>');
 

@@ -4,6 +4,8 @@ import { unzipSync } from 'fflate';
 import { test, expect } from './page';
 import { zipEntries } from '../../app/app/modules/export/fixtures';
 import { bytesOf, ean, journal, run, setup } from './export-kit';
+import { readPng } from '../unit/png';
+import { stubHost } from './output-kit';
 
 test.describe('export without a host', () => {
   test('one sheet of a one-sided card is one SVG saved under the document name', async ({ page }) => {
@@ -100,6 +102,8 @@ test.describe('export without a host', () => {
     const png = await bytesOf(dl);
     const v = new DataView(png.buffer, png.byteOffset);
     expect([v.getUint32(16), v.getUint32(20)]).toEqual([614, 378]);
+    // 150 DPI is 5906 pixels per metre, read back by a decoder.
+    expect(readPng(png)).toMatchObject({ width: 614, height: 378, phys: { x: 5906, y: 5906, unit: 1 } });
   });
 
   test('a sheet too large for the raster asks first, and declining ends the run quietly', async ({ page }) => {
@@ -111,6 +115,48 @@ test.describe('export without a host', () => {
     await dlg.getByRole('button', { name: 'Bekor qilish' }).click();
     expect(await result).toBeNull();
     expect(await journal(page)).toEqual([]);
+  });
+
+  test('PNG output too large to save is refused before the journal question and before the sheets are drawn', async ({ page }) => {
+    // With a host one save carries at most 256 MB: fifteen SRA3 sheets of noise at 300 DPI are far more.
+    await stubHost(page, ['saveFile']);
+    await setup(page, { duplex: false, n: 360, exp: { format: 'PNG', dpi: 300, journal: true } });
+    const r = await page.evaluate(async (code) => {
+      const BX = (window as unknown as { BX: Record<string, any> }).BX;
+      const c = document.createElement('canvas');
+      c.width = 1400;
+      c.height = 800;
+      const g = c.getContext('2d')!;
+      const img = g.createImageData(c.width, c.height);
+      for (let i = 0; i < img.data.length; i++) img.data[i] = i % 4 === 3 ? 255 : (Math.random() * 256) | 0;
+      g.putImageData(img, 0, 0);
+      BX.S.doc.sides[0].bgImage = { src: c.toDataURL('image/png'), natW: c.width, natH: c.height, name: 'shovqin.png', fit: 'cover' };
+      await BX.journal.add({ id: 'eold', date: new Date().toISOString(), name: 'Avvalgi', kind: 'vizitka', count: 1, pages: 1, sides: 1, format: 'PNG', codes: [code] });
+      const asked: string[] = [];
+      const busy: string[] = [];
+      const seen = new MutationObserver(() => {
+        const m = document.querySelector('.modal');
+        if (m && !asked.includes(m.textContent ?? '')) {
+          asked.push(m.textContent ?? '');
+          (m.querySelector('.modal-foot button') as HTMLButtonElement | null)?.click();
+        }
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+      const busyOf = BX.app.busy;
+      BX.app.busy = (t: unknown) => (busy.push(String(t)), busyOf(t));
+      try {
+        return { result: await BX.exportRun(null, null), asked, busy };
+      } catch (e) {
+        return { error: (e as Error).message, asked, busy };
+      } finally {
+        seen.disconnect();
+        BX.app.busy = busyOf;
+      }
+    }, ean(0));
+    expect(r.error).toMatch(/^Fayllar jami taxminan \d[\d\u00A0]* MB bo‘ladi — bir yo‘la saqlash uchun juda katta\./);
+    expect(r.asked).toEqual([]);
+    expect(r.busy.filter((t: string) => t.startsWith('PNG… '))).toEqual([]);
+    expect(await journal(page)).toHaveLength(1);
   });
 
   test('PDF goes to the print window: one page per sheet side, front first, dialog opened after', async ({ page, context }) => {

@@ -1,6 +1,8 @@
 // A data source that comes from outside (the autosave, a project file) is laid over a fresh empty one
 // field by field: each field of the right shape replaces the default, anything else keeps it. Rows and
-// bindings are rebuilt without a prototype, so a column called "__proto__" is a plain column.
+// bindings are rebuilt without a prototype, so a column called "__proto__" is a plain column. A table
+// wider than the intake bound is refused whole.
+import { refuseWideTable } from '../brand/intake-limits';
 import type { DataMode, DataRow, DataSource, SeqFormat, SequenceSettings } from '../data/types';
 import { emptyData } from './deps';
 
@@ -53,10 +55,13 @@ function seqOver(base: SequenceSettings, v: unknown): SequenceSettings {
   return out;
 }
 
-/** A fresh data source with the given one's fields laid over it. */
+/** A fresh data source with the given one's fields laid over it; throws when its table is too wide. */
 export function takeData(given: unknown): DataSource {
   const d = emptyData();
   if (!isObj(given)) return d;
+  refuseWideTable(own(given, 'columns'));
+  const rawTable = own(given, 'table');
+  if (Array.isArray(rawTable)) for (const r of rawTable) refuseWideTable(r);
   const mode = own(given, 'mode');
   if (typeof mode === 'string' && (MODES as readonly string[]).includes(mode)) d.mode = mode as DataMode;
   const table = own(given, 'table');

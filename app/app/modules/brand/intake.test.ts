@@ -169,6 +169,57 @@ describe('normalizeDoc normalises hostile fields', () => {
   });
 });
 
+describe('normalizeDoc bounds what no real design reaches', () => {
+  const text = (over: Record<string, unknown>) => ({ ...newEl('text'), ...over });
+  const rects = (n: number) => Array.from({ length: n }, () => ({ type: 'rect' }));
+  const many = (n: number) => Array.from({ length: n }, (_, i) => i);
+  type Bend = (d: Record<string, unknown>) => void;
+  // Each bound: a document just at it opens, one just past it is refused with its sentence.
+  it.each<[string, Bend, Bend, string]>([
+    ['type size, small', (d) => void (els(d)[0].size = 0.5), (d) => void (els(d)[0].size = 1e-6),
+      'Hujjatdagi matn o‘lchami 0,5 pt dan 7\u00A0200 pt gacha bo‘lishi kerak.'],
+    ['type size, large', (d) => void (els(d)[0].size = 7200), (d) => void (els(d)[0].size = 7201),
+      'Hujjatdagi matn o‘lchami 0,5 pt dan 7\u00A0200 pt gacha bo‘lishi kerak.'],
+    ['digit size', (d) => void (els(d, 1)[0].dsize = 0.5), (d) => void (els(d, 1)[0].dsize = 0.01),
+      'Hujjatdagi matn o‘lchami 0,5 pt dan 7\u00A0200 pt gacha bo‘lishi kerak.'],
+    ['elements on both sides', (d) => { sides(d)[0].els = rects(4000); sides(d)[1].els = rects(1000); },
+      (d) => { sides(d)[0].els = rects(4000); sides(d)[1].els = rects(1001); },
+      'Hujjatda elementlar juda ko‘p: ikki tomonda jami 5\u00A0000 tadan oshmasligi kerak.'],
+    ['guides', (d) => void (d.guides = { v: many(1000), h: many(1000) }), (d) => void (d.guides = { v: [], h: many(1001) }),
+      'Hujjatda yordamchi chiziqlar juda ko‘p: har bir yo‘nalishda 1\u00A0000 tadan oshmasligi kerak.'],
+    ['sample columns', (d) => void (d.sample = { columns: many(500).map(String), rows: [] }),
+      (d) => void (d.sample = { columns: many(501).map(String), rows: [] }),
+      'Jadvalda ustunlar juda ko‘p: 500 tadan oshmasligi kerak.'],
+    ['text', (d) => void (els(d)[0] = text({ text: 'a'.repeat(50_000) })), (d) => void (els(d)[0] = text({ text: 'a'.repeat(50_001) })),
+      'Hujjatdagi matn juda uzun: bitta elementda 50\u00A0000 belgidan oshmasligi kerak.'],
+    ['code value', (d) => void (els(d, 1)[0].value = '1'.repeat(50_000)), (d) => void (els(d, 1)[0].value = '1'.repeat(50_001)),
+      'Hujjatdagi matn juda uzun: bitta elementda 50\u00A0000 belgidan oshmasligi kerak.'],
+    ['document name', (d) => void (d.name = 'n'.repeat(500)), (d) => void (d.name = 'n'.repeat(20 * 2 ** 20)),
+      'Hujjatdagi nom juda uzun: 500 belgidan oshmasligi kerak.'],
+    ['element name', (d) => void (els(d)[1].name = 'n'.repeat(500)), (d) => void (els(d)[1].name = 'n'.repeat(501)),
+      'Hujjatdagi nom juda uzun: 500 belgidan oshmasligi kerak.'],
+    ['side name', (d) => void (sides(d)[1].name = 'n'.repeat(500)), (d) => void (sides(d)[1].name = 'n'.repeat(501)),
+      'Hujjatdagi nom juda uzun: 500 belgidan oshmasligi kerak.'],
+  ])('%s', (_n, at, past, sentence) => {
+    const ok = base();
+    at(ok);
+    expect(() => normalizeDoc(ok)).not.toThrow();
+    const bad = base();
+    past(bad);
+    expect(() => normalizeDoc(bad)).toThrow(new Error(sentence));
+  });
+
+  it('leaves a size of 0 (the default) and a large picture alone', () => {
+    const d = base();
+    els(d)[0].size = 0;
+    const src = 'data:image/png;base64,' + 'A'.repeat(40 * 2 ** 20);
+    els(d)[1].src = src;
+    const doc = normalizeDoc(d);
+    expect((doc.sides[0].els[0] as TextElement).size).toBe(0);
+    expect((doc.sides[0].els[1] as ImageElement).src).toBe(src);
+  });
+});
+
 describe('intake pieces', () => {
   it.each([
     ['#fff', true], ['#15241d', true], ['#15241d80', true], ['red', true], ['rgb(1, 2, 3)', true], ['hsla(120, 50%, 50%, 0.5)', true],

@@ -8,6 +8,7 @@ import type {
   BgImage, Crop, Document, Element, GroupRecord, Guides, Outline, Paint, Row, SampleTable, Shadow, SheetSettings, Side,
 } from './model';
 import { EL_DEFAULTS, KINDS, isElType, isKind, ownGet } from './tables';
+import { refuseLongLists, refuseOutsized } from './intake-limits';
 
 type Rec = Record<string, unknown>;
 
@@ -394,7 +395,8 @@ function guidesOf(v: unknown): Guides | undefined {
 /**
  * The document from outside, made safe, or an Error with an Uzbek sentence when it cannot be one:
  * not a record, a kind that is not a product kind, not exactly two sides, a side or element list
- * that is not one, or a trim size that is not a number in (0, 2400] mm.
+ * that is not one, a trim size that is not a number in (0, 2400] mm, or anything past the intake
+ * bounds (element count, guides, columns, text and name lengths, type sizes).
  */
 export function normalizeDoc(raw: unknown): Document {
   if (!isRecord(raw)) throw new Error(E_DOC);
@@ -405,6 +407,13 @@ export function normalizeDoc(raw: unknown): Document {
   const w = own(raw, 'w');
   const h = own(raw, 'h');
   if (!finite(w) || !finite(h) || w <= 0 || h <= 0 || w > MAX_DOC_MM || h > MAX_DOC_MM) throw new Error(E_SIZE);
+  const guidesRaw = own(raw, 'guides');
+  const sampleRaw = own(raw, 'sample');
+  refuseLongLists(
+    sides.map((s) => (isRecord(s) ? own(s, 'els') : undefined)),
+    isRecord(guidesRaw) ? { v: own(guidesRaw, 'v'), h: own(guidesRaw, 'h') } : null,
+    isRecord(sampleRaw) ? own(sampleRaw, 'columns') : undefined,
+  );
   const scope: IdScope = { ids: new Set() };
   const doc: Document = {
     v: num(own(raw, 'v'), 1),
@@ -422,7 +431,8 @@ export function normalizeDoc(raw: unknown): Document {
     sheet: sheetOf(own(raw, 'sheet'), KINDS[kind].sheet),
     sample: sampleOf(own(raw, 'sample')),
   };
-  const guides = guidesOf(own(raw, 'guides'));
+  const guides = guidesOf(guidesRaw);
   if (guides) doc.guides = guides;
+  refuseOutsized(doc);
   return doc;
 }

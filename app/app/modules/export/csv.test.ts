@@ -11,6 +11,21 @@ describe('data CSV', () => {
     // A lone carriage return ends a row in every spreadsheet: it must be quoted like a line feed.
     ['bare\rreturn', '"bare\rreturn"'],
     ['', ''],
+    // Formulas reach the print shop's spreadsheet as text.
+    ['=HYPERLINK("http://x","y")', '"\'=HYPERLINK(""http://x"",""y"")"'],
+    ["+cmd|' /C calc'!A0", "'+cmd|' /C calc'!A0"],
+    ['-1+cmd', '-1+cmd'],
+    ['-cmd', "'-cmd"],
+    ['@SUM(A1)', "'@SUM(A1)"],
+    ['\tx', "'\tx"],
+    ['\r=1', '"\'\r=1"'],
+    ['+', "'+"],
+    // Numbers, codes and phone numbers stay byte-exact.
+    ['4780000000014', '4780000000014'],
+    ['00123', '00123'],
+    ['+998 71 200-00-00', '+998 71 200-00-00'],
+    ['-5', '-5'],
+    ['a=b', 'a=b'],
   ])('%j is written as %j', (v, want) => {
     expect(csvField(v)).toBe(want);
   });

@@ -3,10 +3,16 @@ import type { Record as Rec } from '../app/contract';
 import { cellOf, cellText } from '../data/cell';
 
 const NEEDS_QUOTES = /[;"\r\n]/;
+// What a spreadsheet would run as a formula; a sign before a digit is a number or a phone number.
+const FORMULA = /^(?:[=@\t\r]|[+-](?!\d))/;
 
-/** One field: quoted (quotes doubled) when it holds a separator, a quote or any line-break character. */
+/**
+ * One field: a leading apostrophe before what a spreadsheet would take for a formula, then quoted
+ * (quotes doubled) when it holds a separator, a quote or any line-break character.
+ */
 export function csvField(v: string): string {
-  return NEEDS_QUOTES.test(v) ? '"' + v.replace(/"/g, '""') + '"' : v;
+  const s = FORMULA.test(v) ? "'" + v : v;
+  return NEEDS_QUOTES.test(s) ? '"' + s.replace(/"/g, '""') + '"' : s;
 }
 
 /** The whole table: the column names, then every record's cells; no line break after the last line. */

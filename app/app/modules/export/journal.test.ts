@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { IDBDatabase, IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { createStore } from '../util/db';
 import { distinctCodes, makeJournal } from './journal';
 import type { JournalEntry } from './types';
@@ -88,6 +88,22 @@ describe('journal', () => {
     expect(await j.remove(kept[0].id)).toBe(false);
     get.mockRestore();
     expect((await db.get<JournalEntry[]>('journal', [])).map((e) => e.id)).toEqual([kept[1].id, kept[0].id]);
+  });
+
+  it('writes every change with strict durability; other keys keep the default', async () => {
+    const { db, j } = fresh();
+    const seen: [string, unknown][] = [];
+    const tx = IDBDatabase.prototype.transaction;
+    vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (this: IDBDatabase, ...args: Parameters<typeof tx>) {
+      if (args[1] === 'readwrite') seen.push([args[1], (args[2] as IDBTransactionOptions | undefined)?.durability]);
+      return tx.apply(this, args);
+    });
+    const e = entry(['A']);
+    await j.add(e);
+    await j.remove(e.id);
+    await j.clear();
+    await db.set('autosave', 1);
+    expect(seen).toEqual([['readwrite', 'strict'], ['readwrite', 'strict'], ['readwrite', 'strict'], ['readwrite', undefined]]);
   });
 });
 

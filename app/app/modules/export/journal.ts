@@ -1,14 +1,16 @@
 // The print journal: one entry per finished run, newest first, with the codes it printed. Kept under
 // one store key. Every change is one read-modify-write transaction of the store, queued behind the
 // key's other operations: two runs finishing together both stay, and a list that could not be read
-// is never written over.
+// is never written over. Every write is durable: the journal is the promise that no code prints twice,
+// so an entry must outlive a machine that dies right after the print.
 import { BX } from '../util/bx';
-import type { KeyValueStore } from '../util/db';
+import type { KeyValueStore, WriteOptions } from '../util/db';
 import type { JournalEntry } from './types';
 
 export const JOURNAL_KEY = 'journal';
 export const JOURNAL_MAX = 300;
 export const CODES_MAX = 200000;
+const DURABLE: WriteOptions = Object.freeze({ durable: true });
 
 /** What the journal needs of the key-value store. */
 export type JournalStore = Pick<KeyValueStore, 'get' | 'set' | 'update'>;
@@ -45,7 +47,7 @@ export function makeJournal(storeOf: () => JournalStore | null = pageStore): Jou
   const change = async (edit: (list: JournalEntry[]) => JournalEntry[]): Promise<boolean> => {
     const store = storeOf();
     // A failed read inside the transaction aborts it: the stored list stays as it was.
-    return store ? (await store.update<unknown>(JOURNAL_KEY, [], (cur) => edit(entries(cur)))) === true : false;
+    return store ? (await store.update<unknown>(JOURNAL_KEY, [], (cur) => edit(entries(cur)), DURABLE)) === true : false;
   };
   return {
     list: read,
@@ -56,7 +58,7 @@ export function makeJournal(storeOf: () => JournalStore | null = pageStore): Jou
     remove: (id) => change((list) => list.filter((e) => e.id !== id)),
     clear: async () => {
       const store = storeOf();
-      return store ? (await store.set(JOURNAL_KEY, [])) === true : false;
+      return store ? (await store.set(JOURNAL_KEY, [], DURABLE)) === true : false;
     },
     async lookup(codes) {
       const want = new Set(codes);

@@ -53,6 +53,6 @@ export function proofSvg(doc: Document, side: number, rec: Rec | null, watermark
 
 /** PNG of one side of one record, trimmed, with the watermark unless `watermark` is false. */
 export function proofPng(doc: Document, side: number, rec: Rec | null, watermark = true): Promise<Blob> {
-  const { pw, ph } = proofSize(doc);
-  return svgToPng(proofSvg(doc, side, rec, watermark), pw, ph);
+  const { k, pw, ph } = proofSize(doc);
+  return svgToPng(proofSvg(doc, side, rec, watermark), pw, ph, k);
 }

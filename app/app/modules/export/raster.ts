@@ -1,6 +1,7 @@
 // Sheets and proofs as PNG: the SVG decoded as an image and drawn over white on a raster surface.
 import { clamp } from '../util/core';
 import type { SheetLayout } from '../render/sheet/layout';
+import { withDensity } from './png-density';
 
 /** Longest raster side and largest raster area the output makes. */
 export const MAX_DIM = 16000;
@@ -32,8 +33,11 @@ function encode(c: HTMLCanvasElement): Promise<Blob | null> {
   });
 }
 
-/** PNG (media type "image/png") of the SVG text drawn over white at w × h pixels. */
-export async function svgToPng(svg: string, w: number, h: number): Promise<Blob> {
+/**
+ * PNG (media type "image/png") of the SVG text drawn over white at w × h pixels; with `pxPerMm` the
+ * file states that resolution, so print software opens it at its real size.
+ */
+export async function svgToPng(svg: string, w: number, h: number, pxPerMm?: number): Promise<Blob> {
   const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
   let c: HTMLCanvasElement | null = null;
   try {
@@ -48,6 +52,7 @@ export async function svgToPng(svg: string, w: number, h: number): Promise<Blob>
     g.drawImage(img, 0, 0, w, h);
     const png = await encode(c);
     if (!png || png.size === 0) throw new Error('PNG yaratib bo‘lmadi — DPI ni kamaytiring');
+    if (pxPerMm) return new Blob([withDensity(new Uint8Array(await png.arrayBuffer()), pxPerMm)], { type: 'image/png' });
     return png.type === 'image/png' ? png : new Blob([png], { type: 'image/png' });
   } finally {
     // The surface's memory goes back at once, the address too, whatever happened.

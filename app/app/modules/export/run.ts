@@ -7,7 +7,7 @@ import { html } from '../util/markup';
 import { confirm } from '../util/dialogs';
 import { toast } from '../util/notices';
 import { sheetLayout, type SheetLayout } from '../render/sheet/layout';
-import { sizeBudget, deliver } from './deliver';
+import { saveLimit, sizeBudget, deliver } from './deliver';
 import { duplexEdge } from './duplex';
 import { hostPrint, hostSavePdf, viaHost } from './host';
 import { CODES_MAX, distinctCodes, journal } from './journal';
@@ -136,12 +136,52 @@ async function svgRoad(r: Road): Promise<boolean> {
   return !!(await deliver(files, r.base));
 }
 
-async function pngRoad(r: Road): Promise<boolean> {
-  const k = pngScale(r.L, r.exp.dpi);
-  const w = Math.round(r.L.sw * k);
-  const h = Math.round(r.L.sh * k);
-  const reach = Math.round(k * 25.4);
-  const asked = typeof r.exp.dpi === 'number' && Number.isFinite(r.exp.dpi) && r.exp.dpi !== 0 ? Math.round(r.exp.dpi) : 300;
+/** Pixel size of the sheet files, the resolution reached and the one asked for. */
+function pngPlan(L: SheetLayout, exp: ExportOptions): { k: number; w: number; h: number; reach: number; asked: number } {
+  const k = pngScale(L, exp.dpi);
+  const asked = typeof exp.dpi === 'number' && Number.isFinite(exp.dpi) && exp.dpi !== 0 ? Math.round(exp.dpi) : 300;
+  return { k, w: Math.round(L.sw * k), h: Math.round(L.sh * k), reach: Math.round(k * 25.4), asked };
+}
+
+/** Most bytes a PNG of w × h pixels can take: its pixels stored uncompressed, with row filters and framing. */
+export function pngBound(w: number, h: number): number {
+  return Math.ceil((w * h * 4 + h) * 1.01) + 4096;
+}
+
+/** The first sheet file, drawn to learn the output's size before anything is asked, and its budget. */
+interface PngProbe {
+  items: PrintItem[];
+  first: OutFile;
+  budget: ReturnType<typeof sizeBudget>;
+}
+
+function pngFile(r: Road, p: number, s: number, plan: ReturnType<typeof pngPlan>): Promise<OutFile> {
+  return svgToPng(sideFile(r, p, s, plan.w, plan.h, true), plan.w, plan.h, plan.k).then((blob) => ({
+    name: sheetFileName(r.base, p, r.pages, sideTag(r.sides, s), '.png'),
+    blob,
+    filters: [{ name: 'PNG', extensions: ['png'] }],
+  }));
+}
+
+/**
+ * The PNG output's size, checked before any question: when the files could pass what one save
+ * carries, the first sheet side is drawn now and the whole is judged by it (it becomes the first
+ * file). Throws the too-large sentence; null when the size cannot matter.
+ */
+async function probePng(r: Road): Promise<PngProbe | null> {
+  const plan = pngPlan(r.L, r.exp);
+  const files = r.pages * r.sides.length;
+  if (files * pngBound(plan.w, plan.h) <= saveLimit()) return null;
+  busyText('PNG hajmi tekshirilmoqda…');
+  const budget = sizeBudget(files);
+  const first = await pngFile(r, 0, r.sides[0], plan);
+  budget.add(first.blob.size);
+  return { items: r.items, first, budget };
+}
+
+async function pngRoad(r: Road, probe: PngProbe | null): Promise<boolean> {
+  const plan = pngPlan(r.L, r.exp);
+  const { w, h, reach, asked } = plan;
   if (reach < asked - 1) {
     const ok = await confirm(
       'PNG sifati cheklanadi',
@@ -150,14 +190,17 @@ async function pngRoad(r: Road): Promise<boolean> {
     );
     if (ok !== true) return false;
   }
-  const files: OutFile[] = [];
-  const budget = sizeBudget(r.pages * r.sides.length);
+  // The probe's sheet stands for this run only when the journal question left the items as they were.
+  const kept = probe && probe.items === r.items ? probe : null;
+  const files: OutFile[] = kept ? [kept.first] : [];
+  const budget = kept ? kept.budget : sizeBudget(r.pages * r.sides.length);
   for (let p = 0; p < r.pages; p++) {
     for (const s of r.sides) {
+      if (kept && p === 0 && s === r.sides[0]) continue;
       busyText(`PNG… ${p + 1} / ${r.pages}`);
-      const blob = await svgToPng(sideFile(r, p, s, w, h, true), w, h);
-      budget.add(blob.size);
-      files.push({ name: sheetFileName(r.base, p, r.pages, sideTag(r.sides, s), '.png'), blob, filters: [{ name: 'PNG', extensions: ['png'] }] });
+      const file = await pngFile(r, p, s, plan);
+      budget.add(file.blob.size);
+      files.push(file);
     }
   }
   return !!(await deliver(files, r.base));
@@ -183,6 +226,13 @@ export async function exportRun(pre: Window | null = null, printOpts: PrintOptio
   }
   let items = printItems();
   if (items.length === 0) throw new Error(NOTHING);
+  const sides = printedSides(doc, printOpts?.sides ?? exp.sides);
+  const roadFor = (list: PrintItem[]): Road => {
+    const pages = sheetCount(list.length, L.per);
+    return { doc, L, items: list, sides, pages, base: fileBase(doc), lbl: sheetLabels(doc, sides, pages), exp };
+  };
+  const png = !printOpts && exp.format !== 'PDF' && exp.format !== 'SVG';
+  const probe = png ? await probePng(roadFor(items)) : null;
 
   if (exp.journal) {
     const codes = distinctCodes(items.map((it) => it.rec));
@@ -200,15 +250,14 @@ export async function exportRun(pre: Window | null = null, printOpts: PrintOptio
     }
   }
 
-  const sides = printedSides(doc, printOpts?.sides ?? exp.sides);
-  const pages = sheetCount(items.length, L.per);
-  const road: Road = { doc, L, items, sides, pages, base: fileBase(doc), lbl: sheetLabels(doc, sides, pages), exp };
+  const road = roadFor(items);
+  const pages = road.pages;
 
   let done: boolean;
   if (printOpts) done = await printerRoad(road, pre, printOpts);
   else if (exp.format === 'PDF') done = await pdfRoad(road, pre);
   else if (exp.format === 'SVG') done = await svgRoad(road);
-  else done = await pngRoad(road);
+  else done = await pngRoad(road, probe);
   if (!done) return null;
 
   if (exp.journal) {

@@ -35,6 +35,79 @@ describe('wrap', () => {
   });
 });
 
+// The line breaker word by word, as the breaking rule reads: the reference for the fast one.
+const BLANKS = /[^\S\u00A0\u2007\u202F]+|[\S\u00A0\u2007\u202F]+/g;
+function greedy(text: string, w: number, size: number, measure: Measurer): string[] {
+  const lines: string[] = [];
+  const trim = (x: string) => x.replace(/[^\S\u00A0\u2007\u202F]+$/, '');
+  for (const para of text.split('\n')) {
+    let cur = '';
+    for (const piece of para.match(BLANKS) ?? []) {
+      const cand = cur + piece;
+      if (/[\S\u00A0\u2007\u202F]/.test(cur) && measure(trim(cand), {}, size) > w + 0.01) {
+        lines.push(trim(cur));
+        cur = piece.replace(/^[^\S\u00A0\u2007\u202F]+/, '');
+      } else cur = cand;
+    }
+    lines.push(trim(cur));
+  }
+  return lines;
+}
+
+/** Widths that are not the sum of their parts: per-letter advances, kerned pairs, blanks that shrink in a run. */
+const kerned: Measurer = (t, _el, s) => {
+  let w = 0;
+  const cs = [...t];
+  cs.forEach((c, i) => {
+    w += (c === ' ' ? 0.3 : c === '\u00A0' ? 0.3 : 0.4 + ((c.codePointAt(0) ?? 0) % 7) * 0.05) * s;
+    const pair = i > 0 ? cs[i - 1] + c : '';
+    if (pair === 'AV' || pair === 'To' || pair === ' A') w -= 0.12 * s;
+    if (pair === '  ') w -= 0.1 * s;
+  });
+  return w;
+};
+
+function rng(seed: number): () => number {
+  let x = seed >>> 0;
+  return () => ((x = (x * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+}
+
+function randomText(r: () => number, words: number): string {
+  const alpha = ['A', 'V', 'T', 'o', 'i', 'm', 'W', 'ʻ', '7', '\u00A0'];
+  const gaps = [' ', ' ', ' ', '  ', '\t', '\n', ' \n ', '   '];
+  let t = r() < 0.3 ? '  ' : '';
+  for (let i = 0; i < words; i++) {
+    const len = 1 + Math.floor(r() * (r() < 0.1 ? 30 : 8));
+    for (let j = 0; j < len; j++) t += alpha[Math.floor(r() * alpha.length)];
+    t += gaps[Math.floor(r() * gaps.length)];
+  }
+  return r() < 0.5 ? t : t.trimEnd();
+}
+
+describe('wrap agrees with word-by-word breaking', () => {
+  it.each([
+    ['monospace', mono],
+    ['kerned', kerned],
+  ])('%s widths, 400 random paragraphs and boxes', (_n, measure) => {
+    const r = rng(7);
+    for (let c = 0; c < 400; c++) {
+      const text = randomText(r, 1 + Math.floor(r() * 60));
+      const w = r() < 0.1 ? 0 : 2 + r() * 60;
+      const size = 0.5 + r() * 3;
+      expect(wrap(text, { w }, size, measure), JSON.stringify([text, w, size])).toEqual(greedy(text, w, size, measure));
+    }
+  });
+
+  it('measures text in proportion to its length, not its square', () => {
+    const text = Array.from({ length: 5000 }, (_, i) => 'so‘z' + (i % 10)).join(' ');
+    for (const size of [2e-6, 0.01]) {
+      let measured = 0;
+      wrap(text, { w: 40 }, size, (t, e, s) => ((measured += t.length), mono(t, e, s)));
+      expect(measured).toBeLessThan(4 * text.length);
+    }
+  });
+});
+
 describe('layoutText', () => {
   const size10 = 10 * PT;
 

@@ -99,26 +99,120 @@ const SOLID = /[\S\u00A0\u2007\u202F]/;
 
 const trimEnd = (s: string): string => s.replace(TRAIL, '');
 
-/** Lines of a text at `size` mm in a box `w` wide: paragraphs at line feeds, greedy breaks between words. */
+/**
+ * Lines of a text at `size` mm in a box `w` wide: paragraphs at line feeds, greedy breaks between words
+ * (a line takes words while the measured line stays within the box).
+ */
 export function wrap(text: string, el: TextLayoutSource, size: number, measure: Measurer = measureText): string[] {
   const paras = String(text ?? '').split('\n');
   if (el.nowrap) return paras;
   const limit = num(el.w, 0) + 0.01;
   const lines: string[] = [];
-  for (const para of paras) {
-    let cur = '';
-    for (const piece of para.match(PIECES) ?? []) {
-      const cand = cur + piece;
-      if (SOLID.test(cur) && measure(trimEnd(cand), el, size) > limit) {
-        lines.push(trimEnd(cur));
-        cur = piece.replace(LEAD, '');
-      } else {
-        cur = cand;
-      }
-    }
-    lines.push(trimEnd(cur));
-  }
+  for (const para of paras) wrapParagraph(para, (t) => measure(t, el, size), limit, lines);
   return lines;
+}
+
+/**
+ * One paragraph into `lines`. Measuring the growing line after every word would cost the square of
+ * the paragraph's length, so the words' own widths predict where the line ends and the whole line is
+ * measured only around that point. A line's width grows with every word added, so the first word that
+ * makes the measured line too wide is found exactly as word-by-word measuring would find it.
+ */
+function wrapParagraph(para: string, width: (t: string) => number, limit: number, lines: string[]): void {
+  const pieces = para.match(PIECES) ?? [];
+  const n = pieces.length;
+  const off: number[] = [];
+  for (let p = 0, at = 0; p < n; at += pieces[p].length, p++) off.push(at);
+  const end = (p: number): number => (p + 1 < n ? off[p + 1] : para.length);
+
+  let i = 0;
+  // Blanks at the start of the paragraph stay on its first line.
+  if (i < n && !SOLID.test(pieces[i])) i++;
+  if (i >= n) {
+    lines.push(trimEnd(para));
+    return;
+  }
+  let start = 0;
+  // The line so far is para[start, end(i)): it ends with a word; `known` is its width once measured.
+  let known: number | null = null;
+  for (;;) {
+    const line = (): string => para.slice(start, end(i));
+    if (i + 1 >= n) {
+      lines.push(line());
+      return;
+    }
+    known ??= width(line());
+    if (known > limit) {
+      // A first word wider than the box keeps a line of its own; the blank after it is dropped.
+      lines.push(line());
+      if (i + 2 >= n) {
+        lines.push('');
+        return;
+      }
+      start = off[i + 2];
+      i += 2;
+      known = null;
+      continue;
+    }
+    // Pairs j = 0, 1, … of a blank and the word after it follow (then perhaps trailing blanks).
+    const pairs = (n - i - 1) >> 1;
+    const k = firstOverflow(
+      pairs,
+      known,
+      limit,
+      (j) => width(para.slice(start, end(i + 2 * j + 2))),
+      (j) => width(para.slice(off[i + 2 * j + 1], end(i + 2 * j + 2))),
+    );
+    if (k < 0) {
+      i += 2 * pairs;
+      lines.push(line());
+      return;
+    }
+    lines.push(para.slice(start, end(i + 2 * k)));
+    start = off[i + 2 * k + 2];
+    i += 2 * k + 2;
+    known = null;
+  }
+}
+
+/**
+ * The first j in [0, count) whose line `whole(j)` measures over `limit`, or -1; the line before pair 0
+ * measures `base`. `part(j)` is pair j measured alone: the sum of parts predicts the whole, and the
+ * prediction is checked by measuring the whole just before and at the predicted break.
+ */
+function firstOverflow(count: number, base: number, limit: number, whole: (j: number) => number, part: (j: number) => number): number {
+  const parts: number[] = [];
+  const partOf = (j: number): number => (parts[j] ??= part(j));
+  let lo = -1;
+  let loW = base;
+  for (;;) {
+    let g = lo + 1;
+    for (let est = loW; g < count; g++) {
+      est += partOf(g);
+      if (est > limit) break;
+    }
+    const a = g - 1;
+    if (a > lo) {
+      const wa = whole(a);
+      if (wa > limit) {
+        // Predicted too far: the break lies in (lo, a].
+        let hi = a;
+        while (hi - lo > 1) {
+          const mid = (lo + hi) >> 1;
+          if (whole(mid) > limit) hi = mid;
+          else lo = mid;
+        }
+        return hi;
+      }
+      lo = a;
+      loW = wa;
+    }
+    if (g >= count) return -1;
+    const wg = whole(g);
+    if (wg > limit) return g;
+    lo = g;
+    loW = wg;
+  }
 }
 
 const MIN_FIT = 0.8;

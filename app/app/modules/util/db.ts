@@ -9,19 +9,28 @@ export const DB_NAME = 'brevix';
 export const DB_VERSION = 1;
 export const DB_STORE = 'kv';
 
+/** How a write is kept. */
+export interface WriteOptions {
+  /**
+   * The write resolves only once it is on the disk ("strict" durability), so a machine that dies
+   * right after keeps it; for records that must not be lost (the print journal). Slower, so not by default.
+   */
+  durable?: boolean;
+}
+
 /** The store object published as `db`. */
 export interface KeyValueStore {
   /** The stored value (a fresh copy), or `def` when nothing is stored or the read fails. A stored null is null. */
   get<T>(key: string, def: T): Promise<T>;
   /** Stores a copy of the value taken at the call; true when stored, false (and a console warning) when not. */
-  set(key: string, value: unknown): Promise<boolean>;
+  set(key: string, value: unknown, opts?: WriteOptions): Promise<boolean>;
   /** Removes the key; a failure is ignored. */
-  del(key: string): Promise<void>;
+  del(key: string, opts?: WriteOptions): Promise<void>;
   /**
    * Read-modify-write in one transaction: `change` gets the stored value (or `def`) and gives the value
    * to store. True when stored; false when the store failed or `change` threw (nothing is written then).
    */
-  update<T>(key: string, def: T, change: (current: T) => T): Promise<boolean>;
+  update<T>(key: string, def: T, change: (current: T) => T, opts?: WriteOptions): Promise<boolean>;
 }
 
 type Factory = () => IDBFactory | null | undefined;
@@ -32,6 +41,10 @@ function txDone(tx: IDBTransaction): Promise<void> {
     tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
   });
+}
+
+function writeTx(conn: IDBDatabase, opts: WriteOptions | undefined): IDBTransaction {
+  return opts?.durable ? conn.transaction(DB_STORE, 'readwrite', { durability: 'strict' }) : conn.transaction(DB_STORE, 'readwrite');
 }
 
 /** A store over the given IndexedDB factory; the page's `db` uses the engine's own. */
@@ -89,7 +102,7 @@ export function createStore(factory: Factory): KeyValueStore {
       return queued(key, () => readOp(key, def)).catch(() => def);
     },
 
-    set(key: string, value: unknown): Promise<boolean> {
+    set(key: string, value: unknown, opts?: WriteOptions): Promise<boolean> {
       let copy: unknown;
       try {
         copy = structuredClone(value);
@@ -99,7 +112,7 @@ export function createStore(factory: Factory): KeyValueStore {
       }
       return queued(key, async () => {
         const conn = await connection();
-        const tx = conn.transaction(DB_STORE, 'readwrite');
+        const tx = writeTx(conn, opts);
         tx.objectStore(DB_STORE).put(copy, key);
         await txDone(tx);
         return true;
@@ -109,19 +122,19 @@ export function createStore(factory: Factory): KeyValueStore {
       });
     },
 
-    del(key: string): Promise<void> {
+    del(key: string, opts?: WriteOptions): Promise<void> {
       return queued(key, async () => {
         const conn = await connection();
-        const tx = conn.transaction(DB_STORE, 'readwrite');
+        const tx = writeTx(conn, opts);
         tx.objectStore(DB_STORE).delete(key);
         await txDone(tx);
       }).catch(() => {});
     },
 
-    update<T>(key: string, def: T, change: (current: T) => T): Promise<boolean> {
+    update<T>(key: string, def: T, change: (current: T) => T, opts?: WriteOptions): Promise<boolean> {
       return queued(key, async () => {
         const conn = await connection();
-        const tx = conn.transaction(DB_STORE, 'readwrite');
+        const tx = writeTx(conn, opts);
         const store = tx.objectStore(DB_STORE);
         const done = txDone(tx);
         const req = store.get(key);

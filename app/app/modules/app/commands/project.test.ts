@@ -38,6 +38,20 @@ describe('opening a project', () => {
     expect(openState()).toBe(before);
   });
 
+  it.each([
+    ['100,000 rectangles', (r: { [k: string]: unknown }) => ((r.doc as { sides: { els: unknown[] }[] }).sides[0].els = Array.from({ length: 100_000 }, () => ({ type: 'rect' }))),
+      /^Hujjatda elementlar juda ko‘p: ikki tomonda jami 5\u00A0000 tadan oshmasligi kerak\.$/],
+    ['50,000 data columns', (r: { [k: string]: unknown }) => (r.data = { mode: 'manual', columns: Array.from({ length: 50_000 }, (_, i) => 'c' + i), rows: [] }),
+      /^Jadvalda ustunlar juda ko‘p: 500 tadan oshmasligi kerak\.$/],
+    ['a file table 50,000 cells wide', (r: { [k: string]: unknown }) => (r.data = { mode: 'file', table: [Array.from({ length: 50_000 }, () => 'x')], columns: [], rows: [] }),
+      /^Jadvalda ustunlar juda ko‘p: 500 tadan oshmasligi kerak\.$/],
+  ])('refuses a project past the intake bounds (%s) with the bound\'s sentence and changes nothing', (_n, over, msg) => {
+    studio({ doc: card([el('text', { text: 'Mine' })]) });
+    const before = openState();
+    expect(() => openText(fileWith(over), NOT_PROJECT)).toThrow(msg);
+    expect(openState()).toBe(before);
+  });
+
   it('drops a byte-order mark, ignores app and v, and lays exp over the current options', () => {
     studio({ doc: card() });
     S.exp.dpi = 600;
@@ -76,6 +90,7 @@ describe('opening a project', () => {
     openProjectText('{"doc":', 'x.brevix');
     openProjectText(42, 'dir/y.brevix');
     expect(calls.toasts.map((t) => [t[0].startsWith('Loyihani ochib bo‘lmadi: '), t[1], t[2]])).toEqual([[true, 'bad', 7000], [true, 'bad', 7000]]);
+    expect(calls.toasts[0][0]).toMatch(/^Loyihani ochib bo‘lmadi: Fayl buzilgan — uning matnini loyiha sifatida o‘qib bo‘lmadi\. Tafsilot: \S/);
     expect(calls.toasts[1][0]).toBe('Loyihani ochib bo‘lmadi: “y.brevix” — orvanta.brevix loyihasi emas');
     expect(openState()).toBe(before);
   });

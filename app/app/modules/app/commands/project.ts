@@ -4,6 +4,7 @@
 import type { OpenProjectMessage } from '../../../../shared/bridge';
 import type { DataSource } from '../../data/types';
 import { isRecord } from '../../brand/intake';
+import { isBoundRefusal } from '../../brand/intake-limits';
 import { projectText } from '../../export/project';
 import { SAVE_FAILED, viaHost } from '../../export/host';
 import { slug } from '../../util/core';
@@ -19,6 +20,8 @@ export const PROJECT_ACCEPT = '.brevix,.bxp,.json';
 export const PROJECT_FILTER = { name: 'orvanta.brevix loyihasi', extensions: ['brevix'] };
 export const OPEN_FAILED = 'Loyihani ochib bo‘lmadi: ';
 export const NOT_PROJECT = 'Bu orvanta.brevix loyihasi emas';
+/** A text that is not JSON: the parser's own words follow as the detail. */
+export const NOT_JSON = 'Fayl buzilgan — uning matnini loyiha sifatida o‘qib bo‘lmadi.';
 /** Largest project text read, in characters: well above any real design with its pictures inline. */
 export const PROJECT_MAX_CHARS = 256 * 2 ** 20;
 
@@ -56,6 +59,7 @@ export function openText(text: string, refusal: string): string {
     // A design that cannot be drawn must not become the open one.
     for (const i of doc.duplex ? [0, 1] : [0]) sideSvg(doc, i, { row: {} });
   } catch (err) {
+    if (isBoundRefusal(err)) throw err;
     throw new Error(`${refusal} — ${failText(err, 'Hujjatni chizib bo‘lmadi.')}`);
   }
   const before = clone(S.exp);
@@ -74,8 +78,8 @@ function opened(name: string): void {
 }
 
 function refused(err: unknown): void {
-  // Text that is not JSON is reported with the parser's own message.
-  const msg = err instanceof SyntaxError ? err.message : failText(err, 'faylni o‘qib bo‘lmadi.');
+  // The parser speaks English: its words go after our sentence as the detail.
+  const msg = failText(err, err instanceof SyntaxError ? NOT_JSON : 'faylni o‘qib bo‘lmadi.');
   toast(OPEN_FAILED + msg, 'bad', 7000);
 }
 

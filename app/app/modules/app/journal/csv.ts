@@ -10,7 +10,8 @@ export function entryCodes(e: Pick<JournalEntry, 'codes'>): string[] {
 
 /**
  * The file's text: BOM, "Kod", then the codes in stored order, one a line, no line break after the
- * last. A code holding a separator, a quote or a line break is quoted, so each code stays one cell.
+ * last. A code holding a separator, a quote or a line break is quoted, so each code stays one cell;
+ * one a spreadsheet would run as a formula gets a leading apostrophe.
  */
 export function journalCsv(e: Pick<JournalEntry, 'codes'>): string {
   return '\uFEFF' + ['Kod', ...entryCodes(e).map(csvField)].join('\n');

@@ -30,6 +30,9 @@ describe('journal CSV of one entry', () => {
     ['the separator', 'A;B', '"A;B"'],
     ['a quote', 'A"B', '"A""B"'],
     ['nothing special', 'A,B C', 'A,B C'],
+    ['a formula', '=HYPERLINK("x")', '"\'=HYPERLINK(""x"")"'],
+    ['a command after a plus', "+cmd|' /C calc'!A0", "'+cmd|' /C calc'!A0"],
+    ['a phone number', '+998 71 200-00-00', '+998 71 200-00-00'],
   ])('a code holding %s stays one cell', (_n, code, cell) => {
     const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(journalCsvBytes(entry({ codes: ['111', code, '222'] })));
     expect(text).toBe('\uFEFFKod\n111\n' + cell + '\n222');
