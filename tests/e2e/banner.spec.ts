@@ -13,7 +13,10 @@ const card = (page: Page) => page.locator('#adBanner .ad-card');
 const current = (page: Page) => page.locator('#adBanner .ad-body.on .ad-title');
 
 async function open(page: Page, answers: Record<string, string> = {}, ops = ['track', 'getPromo', 'getRelease']): Promise<void> {
-  await page.clock.install();
+  // Time moves only when a test moves it: on a busy machine real seconds would turn slides between steps.
+  const t0 = Date.now();
+  await page.clock.install({ time: t0 });
+  await page.clock.pauseAt(t0 + 1000);
   await page.addInitScript(() => {
     const w = window as unknown as { __opened: string[] };
     w.__opened = [];
