@@ -32,7 +32,8 @@ export const QUIET_ARGS = [
 
 /**
  * Switches of a browser that needs no network at all (the host talks to the server itself): every host
- * name, addresses included, resolves to nothing, so not even a speculative connection is made. The
- * page's private origin is answered by interception and never resolved.
+ * name, addresses included, resolves to nothing, so not even a speculative connection is made, and
+ * WebRTC sends nothing past a proxy there is not. The page's private origin is answered by interception
+ * and never resolved.
  */
-export const OFFLINE_ARGS = ['--host-resolver-rules=MAP * ~NOTFOUND'];
+export const OFFLINE_ARGS = ['--host-resolver-rules=MAP * ~NOTFOUND', '--webrtc-ip-handling-policy=disable_non_proxied_udp'];

@@ -1,6 +1,7 @@
 // The real host's walls: what the page may open, navigate to, connect to and call, and the window's
 // interface language. A stub zenity, xdg-open and xdg-email record every hand-over to the desktop.
 import { test, expect } from '@playwright/test';
+import { createSocket } from 'node:dgram';
 import { createServer, type Server } from 'node:net';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -64,7 +65,18 @@ test('neither the window nor the PDF browser ever connects anywhere, while the p
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const port = (server.address() as { port: number }).port;
+  let datagrams = 0;
+  const udp = createSocket('udp4').on('message', () => datagrams++);
+  await new Promise<void>((r) => udp.bind(port, '127.0.0.1', r));
   try {
+    // Page script asking for a path out: WebRTC over UDP and over TCP.
+    await page().evaluate(async (port) => {
+      const pc = new RTCPeerConnection({ iceServers: [{ urls: `stun:127.0.0.1:${port}` }, { urls: `turn:127.0.0.1:${port}?transport=tcp`, username: 'a', credential: 'b' }] });
+      pc.createDataChannel('x');
+      await pc.setLocalDescription(await pc.createOffer());
+      await new Promise((r) => setTimeout(r, 1500));
+      pc.close();
+    }, port);
     const at = [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
     await page().evaluate((at) => {
       for (const u of at) {
@@ -87,11 +99,12 @@ test('neither the window nor the PDF browser ever connects anywhere, while the p
     const bytes = await page().evaluate((html) => (window as unknown as Win).native.makePdf({ html, w: 50, h: 50 }).then((b) => (b as Uint8Array).length), html);
     expect(bytes).toBeGreaterThan(0);
     await page().waitForTimeout(800);
-    expect(connections).toBe(0);
+    expect({ connections, datagrams }).toEqual({ connections: 0, datagrams: 0 });
     expect(page().url()).toBe('https://brevix.invalid/index.html');
     expect(await page().evaluate(() => typeof (window as unknown as { BX?: unknown }).BX)).toBe('object');
   } finally {
     server.close();
+    udp.close();
   }
 });
 
