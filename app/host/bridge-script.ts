@@ -1,6 +1,6 @@
-// The bridge script: runs in the page before the page's own scripts, builds the frozen `native` over the
-// one exposed binding and takes the raw binding out of the page's reach. It is serialised into the page,
-// so it must stay self-contained.
+// The bridge script: runs in the page before the page's own scripts, keeps the main window on the page,
+// builds the frozen `native` over the one exposed binding and takes that binding and the automation's own
+// channel out of the page's reach. It is serialised into the page, so it must stay self-contained.
 
 /** Settings the script is started with. */
 export interface BridgeScriptConfig {
@@ -60,13 +60,14 @@ export function bridgeScript(cfg: BridgeScriptConfig): void {
       sealed = false;
     }
   }
+  const exposed = typeof g[cfg.binding] === 'function';
   try {
     delete g[cfg.binding];
   } catch {
     /* not deletable: shadowed below */
   }
   if (Object.hasOwn(g, cfg.binding)) Object.defineProperty(globalThis, cfg.binding, { value: undefined, writable: false, configurable: false });
-  if (!main || !ctrl) return;
+  if (!main || !ctrl || !exposed) return;
   if (!sealed) {
     // A channel that stays open to the page is no bridge to offer it.
     console.error('native: xost bilan aloqa yopilmadi');
