@@ -1,6 +1,6 @@
-// The bridge script: runs in the page before the page's own scripts, builds the frozen `native` over the
-// one exposed binding and takes the raw binding out of the page's reach. It is serialised into the page,
-// so it must stay self-contained.
+// The bridge script: runs in the page before the page's own scripts, keeps the main window on the page,
+// builds the frozen `native` over the one exposed binding and takes that binding and the automation's own
+// channel out of the page's reach. It is serialised into the page, so it must stay self-contained.
 
 /** Settings the script is started with. */
 export interface BridgeScriptConfig {
@@ -8,21 +8,72 @@ export interface BridgeScriptConfig {
   ops: readonly string[];
   /** Longest piece of text one binding call carries. */
   chunk: number;
+  /** The page's own origin, and the paths there that are the page's own address. */
+  origin: string;
+  home: readonly string[];
+  /** Global names of the automation's own channel, under which every exposed binding can be called. */
+  automation: { controller: string; raw: string };
 }
 
 type Raw = (kind: string, a: string, b: string) => Promise<unknown>;
 
+/** The automation's binding controller, as far as the script uses it. */
+interface Controller {
+  callBinding(name: string, ...args: unknown[]): Promise<unknown>;
+  deliverBindingResult(arg: unknown): unknown;
+  /** Where the controller finds the raw channel it sends through. */
+  _global: Record<string, unknown>;
+}
+
 /** The script itself (handed to the window as a function with its config). */
 export function bridgeScript(cfg: BridgeScriptConfig): void {
   const g = globalThis as unknown as Record<string, unknown>;
-  const raw = g[cfg.binding] as Raw | undefined;
+  const main = g.top === g.self;
+  // The main window never leaves the page: a navigation elsewhere (about:blank, data:, another site) is
+  // cancelled before it starts. Ones the page cannot cancel are taken back by the host.
+  const nav = g.navigation as EventTarget | undefined;
+  if (main && nav) {
+    nav.addEventListener('navigate', (e) => {
+      let u: URL | null = null;
+      try {
+        u = new URL((e as Event & { destination: { url: string } }).destination.url);
+      } catch {
+        /* not an address */
+      }
+      if (u && u.origin === cfg.origin && cfg.home.includes(u.pathname)) return;
+      e.preventDefault();
+    });
+  }
+  // Seal the automation's channel: the controller keeps the raw channel to itself, and the page sees a
+  // controller that can only deliver answers, so no binding can be called past `native`.
+  const ctrl = g[cfg.automation.controller] as Controller | undefined;
+  const rawChannel = g[cfg.automation.raw];
+  let sealed = false;
+  if (ctrl && typeof ctrl.callBinding === 'function' && typeof ctrl.deliverBindingResult === 'function' && typeof rawChannel === 'function' && ctrl._global === g) {
+    ctrl._global = { [cfg.automation.raw]: rawChannel };
+    const deliver = (arg: unknown): unknown => ctrl.deliverBindingResult(arg);
+    try {
+      delete g[cfg.automation.raw];
+      Object.defineProperty(globalThis, cfg.automation.controller, { value: Object.freeze({ deliverBindingResult: deliver }), writable: false, configurable: false, enumerable: false });
+      sealed = !Object.hasOwn(g, cfg.automation.raw);
+    } catch {
+      sealed = false;
+    }
+  }
+  const exposed = typeof g[cfg.binding] === 'function';
   try {
     delete g[cfg.binding];
   } catch {
     /* not deletable: shadowed below */
   }
-  if (typeof raw !== 'function' || g.top !== g.self) return;
-  const call = raw;
+  if (Object.hasOwn(g, cfg.binding)) Object.defineProperty(globalThis, cfg.binding, { value: undefined, writable: false, configurable: false });
+  if (!main || !ctrl || !exposed) return;
+  if (!sealed) {
+    // A channel that stays open to the page is no bridge to offer it.
+    console.error('native: xost bilan aloqa yopilmadi');
+    return;
+  }
+  const call: Raw = (kind, a, b) => ctrl.callBinding(cfg.binding, kind, a, b);
 
   const toB64 = (u8: Uint8Array): string => {
     let s = '';
@@ -125,17 +176,21 @@ export function bridgeScript(cfg: BridgeScriptConfig): void {
   const poll = async (): Promise<void> => {
     let ack = 0;
     for (;;) {
-      let m: { seq: number; msg: unknown } | null;
+      let seq: number;
+      let msg: unknown;
       try {
-        m = (await call('wait', '', String(ack))) as { seq: number; msg: unknown } | null;
+        // A long message (a large project) comes in pieces, as a long answer does.
+        const m = (await call('wait', '', String(ack))) as { seq: number; msg?: unknown; big?: string; n?: number } | null;
+        if (!m) continue;
+        seq = m.seq;
+        msg = typeof m.big === 'string' ? await answerOf({ big: m.big, n: m.n }) : m.msg;
       } catch {
         return;
       }
-      if (!m) continue;
-      ack = m.seq;
+      ack = seq;
       for (const cb of listeners.slice()) {
         try {
-          cb(m.msg);
+          cb(msg);
         } catch (err) {
           console.error(err);
         }
@@ -154,5 +209,4 @@ export function bridgeScript(cfg: BridgeScriptConfig): void {
     }
   };
   Object.defineProperty(globalThis, 'native', { value: Object.freeze(api), writable: false, configurable: false, enumerable: false });
-  if (Object.hasOwn(g, cfg.binding)) Object.defineProperty(globalThis, cfg.binding, { value: undefined, writable: false, configurable: false });
 }

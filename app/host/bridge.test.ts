@@ -1,18 +1,31 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BRIDGE_OPS } from '../shared/bridge';
 import { gzipSync } from 'node:zlib';
-import { BridgeServer, CHUNK, REFUSED, TOO_BIG, decodeWire, unpack, type Handlers } from './bridge';
+import { BUSY, BridgeServer, CHUNK, MAX_UNPACKED, REFUSED, TOO_BIG, decodeWire, unpack, type BridgeLimits, type Handlers } from './bridge';
 
 const ORIGIN = 'https://brevix.invalid';
 const MAIN = { isMainFrame: true, url: `${ORIGIN}/index.html` };
 
-function server(over: Partial<Handlers> = {}) {
+function server(over: Partial<Handlers> = {}, limits: Partial<BridgeLimits> = {}) {
   const calls: Array<[string, unknown]> = [];
   const h = Object.fromEntries(BRIDGE_OPS.map((op) => [op, async (a: unknown) => {
     calls.push([op, a]);
     return null;
   }])) as Handlers;
-  return { s: new BridgeServer({ ...h, ...over }, ORIGIN), calls };
+  return { s: new BridgeServer({ ...h, ...over }, ORIGIN, limits), calls };
+}
+
+/** A packed request as the bridge script makes it: header line, JSON, then the long texts. */
+const packed = (html: string): string => {
+  const json = JSON.stringify({ html: { $s: 0 }, w: 50, h: 50 });
+  return JSON.stringify({ j: json.length, s: [html.length] }) + '\n' + json + html;
+};
+
+/** Uploads base64 text and sends it as a gzip'd request. */
+async function sendPacked(s: BridgeServer, op: string, b64: string): Promise<unknown> {
+  const id = (await s.handle(MAIN, 'up', '', '')) as string;
+  for (let i = 0; i < b64.length; i += CHUNK) await s.handle(MAIN, 'up', id, b64.slice(i, i + CHUNK));
+  return s.handle(MAIN, 'req', op, '\u0001' + id);
 }
 
 const answer = (a: unknown) => a as { j?: string; e?: string; big?: string; n?: number };
@@ -154,5 +167,79 @@ describe('bridge server', () => {
     const again = (await s.handle(MAIN, 'wait', '', '0')) as { msg: unknown };
     expect(again.msg).toEqual({ name: 'a.brevix', text: 'A' });
     expect(s.pending).toBe(1);
+  });
+
+  it('bounds what a gzip\'d request may unfold to, and takes one made of several gzip members', async () => {
+    const seen: string[] = [];
+    const limits = { maxUnpacked: 4 * 2 ** 20 };
+    const { s } = server({ makePdf: async (a) => { seen.push((a as { html: string }).html); return null; } }, limits);
+    // A bomb: a few kB that would unfold to 64 MB.
+    const bomb = gzipSync(Buffer.from(packed('0'.repeat(64 * 2 ** 20)))).toString('base64');
+    expect(bomb.length).toBeLessThan(200_000);
+    expect(await sendPacked(s, 'makePdf', bomb)).toEqual({ e: TOO_BIG });
+    // Members made apart (by workers, say) and joined, within the bound.
+    const text = packed('<p>Varaq</p>'.repeat(100_000));
+    const cut = Math.floor(text.length / 3);
+    const members = Buffer.concat([text.slice(0, cut), text.slice(cut, 2 * cut), text.slice(2 * cut)].map((t) => gzipSync(Buffer.from(t))));
+    expect(await sendPacked(s, 'makePdf', members.toString('base64'))).toEqual({ j: 'null' });
+    expect(seen).toEqual(['<p>Varaq</p>'.repeat(100_000)]);
+    // The real bound lets through the longest text the host can hold at all.
+    expect(MAX_UNPACKED).toBeGreaterThanOrEqual(2 ** 29 - 24);
+  });
+
+  it('refuses requests past the number in flight, and lets gzip\'d ones unfold only a few at a time', async () => {
+    const open: Array<() => void> = [];
+    let running = 0;
+    let most = 0;
+    const slow = async () => {
+      running++;
+      most = Math.max(most, running);
+      await new Promise<void>((r) => open.push(r));
+      running--;
+      return null;
+    };
+    const { s } = server({ getPrinters: slow, makePdf: slow }, { maxInFlight: 3, packedAtOnce: 1 });
+    const first = [s.handle(MAIN, 'req', 'getPrinters', 'null'), s.handle(MAIN, 'req', 'getPrinters', 'null'), s.handle(MAIN, 'req', 'getPrinters', 'null')];
+    await new Promise((r) => setTimeout(r, 10));
+    expect(await s.handle(MAIN, 'req', 'getPrinters', 'null')).toEqual({ e: BUSY });
+    for (const r of open.splice(0)) r();
+    expect(await Promise.all(first)).toEqual([{ j: 'null' }, { j: 'null' }, { j: 'null' }]);
+
+    most = 0;
+    const b64 = gzipSync(Buffer.from(packed('x'.repeat(1000)))).toString('base64');
+    const two = [sendPacked(s, 'makePdf', b64), sendPacked(s, 'makePdf', b64)];
+    await new Promise((r) => setTimeout(r, 50));
+    expect(running).toBe(1);
+    while (running > 0 || open.length > 0) {
+      for (const r of open.splice(0)) r();
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    expect(await Promise.all(two)).toEqual([{ j: 'null' }, { j: 'null' }]);
+    expect(most).toBe(1);
+  });
+
+  it('bounds what all unfinished uploads hold together', async () => {
+    const { s } = server({}, { maxRequest: 1000 });
+    const a = (await s.handle(MAIN, 'up', '', '')) as string;
+    const b = (await s.handle(MAIN, 'up', '', '')) as string;
+    expect(await s.handle(MAIN, 'up', a, 'x'.repeat(600))).toBe(true);
+    expect(await s.handle(MAIN, 'up', b, 'x'.repeat(600))).toEqual({ e: TOO_BIG });
+    // A finished upload gives its room back.
+    expect(await s.handle(MAIN, 'req', 'track', '\u0000' + a)).toEqual({ e: REFUSED });
+    const c = (await s.handle(MAIN, 'up', '', '')) as string;
+    expect(await s.handle(MAIN, 'up', c, JSON.stringify('x'.repeat(900)))).toBe(true);
+    expect(await s.handle(MAIN, 'req', 'track', '\u0000' + c)).toEqual({ j: 'null' });
+  });
+
+  it('hands a long project message over in pieces', async () => {
+    const { s } = server();
+    const text = '{"doc":"' + 'A'.repeat(CHUNK * 2) + '"}';
+    s.send({ name: 'katta.brevix', text });
+    const m = (await s.handle(MAIN, 'wait', '', '0')) as { seq: number; big: string; n: number };
+    expect(m.n).toBe(3);
+    const parts: string[] = [];
+    for (let i = 0; i < m.n; i++) parts.push((await s.handle(MAIN, 'down', m.big, String(i))) as string);
+    expect(parts.every((p) => p.length <= CHUNK)).toBe(true);
+    expect(JSON.parse(parts.join(''))).toEqual({ name: 'katta.brevix', text });
   });
 });

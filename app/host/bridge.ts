@@ -1,5 +1,6 @@
 // The host's end of the bridge: one binding that answers only the main window's own page, carries large
 // texts in pieces, turns base64 records back into bytes and queues host-to-page messages.
+import { constants as bufferLimits } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { promisify } from 'node:util';
 import { gunzip } from 'node:zlib';
@@ -7,13 +8,28 @@ import { BRIDGE_OPS, type BridgeOp, type OpenProjectMessage } from '../shared/br
 
 /** Name of the binding the bridge script takes out of the page's reach. */
 export const BINDING = '__brevixBridge';
+/**
+ * The automation library's own channel (playwright-core's names, pinned with its version): a controller
+ * through which every exposed binding can be called, over one raw binding. The bridge script seals both.
+ */
+export const AUTOMATION = { controller: '__playwright__binding__controller__', raw: '__playwright__binding__' } as const;
 /** Longest piece of text one binding call carries, both ways. */
 export const CHUNK = 4 * 1024 * 1024;
-/** Largest request the page may send, in characters. */
+/** Largest request the page may send, in characters; also the most all unfinished uploads hold together. */
 export const MAX_REQUEST = 480 * 1024 * 1024;
+/**
+ * Most bytes a gzip'd request may unfold to: the longest text the host can hold (about 512 MiB), so no
+ * request that could be read at all is refused, and a small bomb stops there.
+ */
+export const MAX_UNPACKED = bufferLimits.MAX_STRING_LENGTH;
+/** Requests handled at once; more are refused until one has finished. */
+export const MAX_IN_FLIGHT = 16;
+/** Gzip'd requests unfolded or handled at once (each may hold hundreds of MB); more wait their turn. */
+export const MAX_PACKED_AT_ONCE = 2;
 
 export const REFUSED = 'Bu so‘rovga ruxsat yo‘q.';
 export const TOO_BIG = 'So‘rov juda katta: uni xost qabul qila olmaydi.';
+export const BUSY = 'Xost band: oldingi so‘rovlar tugashini kutib, qayta urinib ko‘ring.';
 
 /** The handlers of the eleven operations: each takes the decoded argument and answers a plain value. */
 export type Handlers = Record<BridgeOp, (arg: unknown) => Promise<unknown>>;
@@ -25,6 +41,8 @@ export interface Caller {
 }
 
 type Answer = { j: string } | { big: string; n: number } | { bin: string; n: number; size: number } | { e: string } | null;
+/** A host-to-page message as the page's wait takes it: whole, or as a download of pieces. */
+type Message = { seq: number } & ({ msg: OpenProjectMessage } | { big: string; n: number });
 
 const encode = (v: unknown): string =>
   JSON.stringify(v === undefined ? null : v, (_k, x: unknown) => (x instanceof Uint8Array ? { $b64: Buffer.from(x.buffer, x.byteOffset, x.byteLength).toString('base64') } : x));
@@ -79,14 +97,50 @@ export function unpack(text: string): unknown {
 }
 const gunzipAsync = promisify(gunzip);
 
+/** The server's bounds (the constants above unless a test gives smaller ones). */
+export interface BridgeLimits {
+  maxRequest: number;
+  maxUnpacked: number;
+  maxInFlight: number;
+  packedAtOnce: number;
+}
+
+const LIMITS: BridgeLimits = { maxRequest: MAX_REQUEST, maxUnpacked: MAX_UNPACKED, maxInFlight: MAX_IN_FLIGHT, packedAtOnce: MAX_PACKED_AT_ONCE };
+
+/** Counts and, past `limit`, queues: a plain semaphore. */
+class Gate {
+  private busy = 0;
+  private waiting: Array<() => void> = [];
+  constructor(private readonly limit: number) {}
+  async enter(): Promise<void> {
+    if (this.busy < this.limit) {
+      this.busy++;
+      return;
+    }
+    await new Promise<void>((r) => this.waiting.push(r));
+  }
+  leave(): void {
+    const next = this.waiting.shift();
+    if (next) next();
+    else this.busy--;
+  }
+}
+
 export class BridgeServer {
   private uploads = new Map<string, { parts: string[]; size: number; at: number }>();
+  private uploaded = 0;
+  private inFlight = 0;
+  private readonly limits: BridgeLimits;
+  private readonly packed: Gate;
   private downloads = new Map<string, { parts: string[]; at: number }>();
   private queue: Array<{ seq: number; msg: OpenProjectMessage }> = [];
   private seq = 0;
   private waiter: ((m: { seq: number; msg: OpenProjectMessage } | null) => void) | null = null;
 
-  constructor(private readonly handlers: Handlers, private readonly origin: string) {}
+  constructor(private readonly handlers: Handlers, private readonly origin: string, limits: Partial<BridgeLimits> = {}) {
+    this.limits = { ...LIMITS, ...limits };
+    this.packed = new Gate(this.limits.packedAtOnce);
+  }
 
   /** True for the main frame of the main window showing the page's own origin. */
   trusted(c: Caller): boolean {
@@ -105,8 +159,15 @@ export class BridgeServer {
     const sa = typeof a === 'string' ? a : '';
     const sb = typeof b === 'string' ? b : '';
     switch (kind) {
-      case 'req':
-        return this.request(sa, sb);
+      case 'req': {
+        if (this.inFlight >= this.limits.maxInFlight) return { e: BUSY };
+        this.inFlight++;
+        try {
+          return await this.request(sa, sb);
+        } finally {
+          this.inFlight--;
+        }
+      }
       case 'up':
         return this.upload(sa, sb);
       case 'down': {
@@ -134,8 +195,9 @@ export class BridgeServer {
     const u = this.uploads.get(upId);
     if (!u) return { e: REFUSED };
     u.size += piece.length;
-    if (u.size > MAX_REQUEST) {
-      this.uploads.delete(upId);
+    this.uploaded += piece.length;
+    if (this.uploaded > this.limits.maxRequest) {
+      this.dropUpload(upId);
       return { e: TOO_BIG };
     }
     u.parts.push(piece);
@@ -149,20 +211,10 @@ export class BridgeServer {
     if (body.startsWith('\u0000') || body.startsWith('\u0001')) {
       const u = this.uploads.get(body.slice(1));
       if (!u) return { e: REFUSED };
-      this.uploads.delete(body.slice(1));
+      this.dropUpload(body.slice(1));
       const joined = u.parts.join('');
       if (body.startsWith('\u0000')) body = joined;
-      else {
-        let text: string;
-        try {
-          // Bounded, so a small packed request cannot unfold past what a plain one may hold.
-          text = (await gunzipAsync(Buffer.from(joined, 'base64'), { maxOutputLength: MAX_REQUEST * 3 })).toString('utf8');
-        } catch {
-          return { e: TOO_BIG };
-        }
-        const arg = unpack(text);
-        return arg === REFUSED ? { e: REFUSED } : this.run(op, arg);
-      }
+      else return this.runPacked(op, joined);
     }
     let arg: unknown;
     try {
@@ -173,22 +225,50 @@ export class BridgeServer {
     return this.run(op, arg);
   }
 
+  private dropUpload(upId: string): void {
+    const u = this.uploads.get(upId);
+    if (!u) return;
+    this.uploaded -= u.size;
+    this.uploads.delete(upId);
+  }
+
+  /** A gzip'd request (one or more gzip members, base64): unfolded within its bound, then handled. */
+  private async runPacked(op: string, b64: string): Promise<Answer> {
+    await this.packed.enter();
+    try {
+      let text: string;
+      try {
+        text = (await gunzipAsync(Buffer.from(b64, 'base64'), { maxOutputLength: this.limits.maxUnpacked })).toString('utf8');
+      } catch {
+        return { e: TOO_BIG };
+      }
+      const arg = unpack(text);
+      return arg === REFUSED ? { e: REFUSED } : await this.run(op, arg);
+    } finally {
+      this.packed.leave();
+    }
+  }
+
   private async run(op: string, arg: unknown): Promise<Answer> {
     try {
       const result = await this.handlers[op as BridgeOp](arg);
       if (result instanceof Uint8Array && result.byteLength > CHUNK / 2) return this.binary(result);
-      const out = encode(result);
-      if (out.length <= CHUNK) return { j: out };
-      const parts: string[] = [];
-      for (let i = 0; i < out.length; i += CHUNK) parts.push(out.slice(i, i + CHUNK));
-      const d = id();
-      this.downloads.set(d, { parts, at: Date.now() });
-      return { big: d, n: parts.length };
+      return this.text(encode(result));
     } catch (err) {
       const e = err instanceof Error ? err.message : String(err);
       console.error(`${op}: ${e}`);
       return { e: e || 'Xostda kutilmagan xato yuz berdi.' };
     }
+  }
+
+  /** A JSON text answered whole when it fits one call, else as a download of pieces. */
+  private text(out: string): { j: string } | { big: string; n: number } {
+    if (out.length <= CHUNK) return { j: out };
+    const parts: string[] = [];
+    for (let i = 0; i < out.length; i += CHUNK) parts.push(out.slice(i, i + CHUNK));
+    const d = id();
+    this.downloads.set(d, { parts, at: Date.now() });
+    return { big: d, n: parts.length };
   }
 
   /** Bytes answered in base64 pieces of whole byte groups, so the page fills one array without a giant text. */
@@ -205,18 +285,22 @@ export class BridgeServer {
   /** Pieces left behind by a page that went away are dropped after two minutes. */
   private expire(): void {
     const old = Date.now() - 120000;
-    for (const [k, v] of this.uploads) if (v.at < old) this.uploads.delete(k);
+    for (const [k, v] of this.uploads) if (v.at < old) this.dropUpload(k);
     for (const [k, v] of this.downloads) if (v.at < old) this.downloads.delete(k);
   }
 
-  private wait(ack: number): Promise<{ seq: number; msg: OpenProjectMessage } | null> {
+  /** The next message for the page, as large as a project file may be, so it travels as answers do. */
+  private async wait(ack: number): Promise<Message | null> {
     if (Number.isFinite(ack)) this.queue = this.queue.filter((m) => m.seq > ack);
     if (this.waiter) this.waiter(null);
     this.waiter = null;
-    if (this.queue.length > 0) return Promise.resolve(this.queue[0]);
-    return new Promise((resolve) => {
+    const next = this.queue.length > 0 ? this.queue[0] : await new Promise<{ seq: number; msg: OpenProjectMessage } | null>((resolve) => {
       this.waiter = resolve;
     });
+    if (!next) return null;
+    // A short message goes as it is; a long one (a large project) in pieces, as a long answer does.
+    const wire = this.text(encode(next.msg));
+    return 'j' in wire ? next : { seq: next.seq, ...wire };
   }
 
   /** Sends the page a project; it waits until the page has registered its callback. */

@@ -1,6 +1,6 @@
 // The request channels of the bridge: each checks its argument, then asks the platform layer.
 import { writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { FileFilter } from '../shared/bridge.js';
 import { saveDialog } from '../shell/dialogs.js';
 import { showInFolder } from '../shell/external.js';
@@ -31,6 +31,8 @@ export interface ChannelDeps {
 /** The handlers of all eleven operations. */
 export function channels(d: ChannelDeps): Handlers {
   const docs = d.documents ?? documentsDir;
+  // Files this host saved in this run: the only ones whose folder the page may have shown.
+  const saved = new Set<string>();
   const pdfOf = (req: unknown) => {
     const html = pageHtml(field(req, 'html'), NO_PDF_PAGE);
     const w = pageSide(field(req, 'w'), 'kenglik');
@@ -49,6 +51,7 @@ export function channels(d: ChannelDeps): Handlers {
       } catch (err) {
         throw writeFailed(path, err);
       }
+      saved.add(resolve(path));
       return path;
     },
     async savePdf(req) {
@@ -62,13 +65,14 @@ export function channels(d: ChannelDeps): Handlers {
       } catch (err) {
         throw writeFailed(path, err);
       }
+      saved.add(resolve(path));
       return path;
     },
     async makePdf(req) {
       return pdfOf(req)();
     },
     async showInFolder(path) {
-      if (typeof path === 'string' && path !== '') showInFolder(path);
+      if (typeof path === 'string' && path !== '' && saved.has(resolve(path))) await showInFolder(path);
       return null;
     },
     async getPrinters() {

@@ -5,20 +5,25 @@ import { askText, infoBox, yesNo } from '../shell/dialogs.js';
 import { isWebAddress, openExternal } from '../shell/external.js';
 import { launchAppWindow, servePage, WindowControl, type Verdict } from '../shell/window.js';
 import { BRIDGE_OPS } from '../shared/bridge.js';
-import { BINDING, CHUNK, type BridgeServer } from './bridge.js';
+import { AUTOMATION, BINDING, CHUNK, type BridgeServer } from './bridge.js';
 import { bridgeScript } from './bridge-script.js';
 
 /** The page's private origin: a name that can never resolve, yet a secure context. */
 export const ORIGIN = 'https://brevix.invalid';
 export const PAGE_URL = `${ORIGIN}/index.html`;
 export const TITLE = 'orvanta.brevix';
+/** The studio's interface language. */
+export const LANG = 'uz';
 export const WINDOW = { width: 1440, height: 900, minWidth: 1024, minHeight: 640, background: '#18181d' };
+
+/** Paths at the private origin that are the page's own address. */
+const HOME = ['/index.html', '/'];
 
 /** True only for the page's own address (any query or fragment). */
 export function isOwnAddress(url: string): boolean {
   try {
     const u = new URL(url);
-    return u.origin === ORIGIN && (u.pathname === '/index.html' || u.pathname === '/');
+    return u.origin === ORIGIN && HOME.includes(u.pathname);
   } catch {
     return false;
   }
@@ -77,7 +82,7 @@ export async function openMainWindow(o: {
   env: NodeJS.ProcessEnv;
   prepare?: (context: BrowserContext) => Promise<void>;
 }): Promise<MainWindow> {
-  const { context, page } = await launchAppWindow({ profile: o.profile, width: WINDOW.width, height: WINDOW.height, background: WINDOW.background, headless: o.headless, env: o.env });
+  const { context, page } = await launchAppWindow({ profile: o.profile, width: WINDOW.width, height: WINDOW.height, background: WINDOW.background, headless: o.headless, lang: LANG, env: o.env });
   const popups = new Set<Page>();
   context.on('page', (p) => {
     if (p === page) return;
@@ -92,16 +97,18 @@ export async function openMainWindow(o: {
   });
   await context.exposeBinding(BINDING, (source, kind: unknown, a: unknown, b: unknown) =>
     o.bridge.handle({ isMainFrame: source.page === page && source.frame === page.mainFrame(), url: source.frame.url() }, kind, a, b));
-  await context.addInitScript(bridgeScript, { binding: BINDING, ops: BRIDGE_OPS, chunk: CHUNK });
+  await context.addInitScript(bridgeScript, { binding: BINDING, ops: BRIDGE_OPS, chunk: CHUNK, origin: ORIGIN, home: HOME, automation: AUTOMATION });
   page.on('dialog', (d) => void answerDialog(d));
-  // A navigation that slipped past the guard (a dropped file, say) is taken back to the page.
+  // A navigation the page could not cancel (a dropped file, say) is taken back to the page; only the
+  // blank page the window starts on comes before it.
+  let started = false;
   page.on('framenavigated', (f) => {
-    if (f !== page.mainFrame()) return;
-    const u = f.url();
-    if (!isOwnAddress(u) && !u.startsWith('data:') && u !== 'about:blank') void page.goto(PAGE_URL).catch(() => undefined);
+    if (f !== page.mainFrame() || !started) return;
+    if (!isOwnAddress(f.url())) void page.goto(PAGE_URL).catch(() => undefined);
   });
   if (o.prepare) await o.prepare(context);
   const control = new WindowControl(page);
+  started = true;
   await page.goto(PAGE_URL, { waitUntil: 'load', timeout: 60000 });
   return { context, page, control };
 }

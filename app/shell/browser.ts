@@ -29,3 +29,11 @@ export const QUIET_ARGS = [
   '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic',
   '--no-first-run', '--no-default-browser-check', '--disable-default-apps',
 ];
+
+/**
+ * Switches of a browser that needs no network at all (the host talks to the server itself): every host
+ * name, addresses included, resolves to nothing, so not even a speculative connection is made, and
+ * WebRTC sends nothing past a proxy there is not. The page's private origin is answered by interception
+ * and never resolved.
+ */
+export const OFFLINE_ARGS = ['--host-resolver-rules=MAP * ~NOTFOUND', '--webrtc-ip-handling-policy=disable_non_proxied_udp'];

@@ -1,4 +1,5 @@
 // Handing addresses and folders to the system: the web browser and the file manager.
+import { stat } from 'node:fs/promises';
 import { dirname, isAbsolute } from 'node:path';
 import { detach } from './run.js';
 
@@ -32,9 +33,17 @@ export function openFile(path: string): void {
   detach(cmd, args);
 }
 
-/** Shows the folder that holds `path` in the file manager; an empty or relative path does nothing. */
-export function showInFolder(path: string): void {
+/**
+ * Shows the folder that holds the file `path` in the file manager. Only a folder is ever handed over:
+ * an empty or relative path, or one that is not a file in a folder, does nothing.
+ */
+export async function showInFolder(path: string): Promise<void> {
   if (!path || !isAbsolute(path)) return;
+  try {
+    if (!(await stat(path)).isFile() || !(await stat(dirname(path))).isDirectory()) return;
+  } catch {
+    return;
+  }
   if (process.platform === 'darwin') return detach('open', ['-R', path]);
   if (process.platform === 'win32') return detach('explorer.exe', [`/select,${path}`]);
   detach('xdg-open', [dirname(path)]);

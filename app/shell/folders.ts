@@ -6,7 +6,14 @@ import { join } from 'node:path';
 
 export const APP_ID = 'orvanta-brevix';
 
-/** The per-user data folder ($XDG_CONFIG_HOME/orvanta-brevix, else ~/.config/orvanta-brevix), made when missing. */
+/** The sentence for a user-data folder the program cannot make or write into. */
+export const userDataUnusable = (dir: string): string =>
+  `Dastur ma’lumotlari papkasiga yozib bo‘lmadi: ${dir}. Bu papkaga yozish huquqingiz borligini tekshiring yoki XDG_CONFIG_HOME bilan boshqa papkani ko‘rsating.`;
+
+/**
+ * The per-user data folder ($XDG_CONFIG_HOME/orvanta-brevix, else ~/.config/orvanta-brevix), made when
+ * missing; throws `userDataUnusable` when it cannot be.
+ */
 export function userDataDir(env: NodeJS.ProcessEnv = process.env): string {
   const base = process.platform === 'win32'
     ? env.APPDATA || join(homedir(), 'AppData', 'Roaming')
@@ -14,7 +21,11 @@ export function userDataDir(env: NodeJS.ProcessEnv = process.env): string {
       ? join(homedir(), 'Library', 'Application Support')
       : env.XDG_CONFIG_HOME || join(homedir(), '.config');
   const dir = join(base, APP_ID);
-  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  try {
+    mkdirSync(dir, { recursive: true, mode: 0o700 });
+  } catch {
+    throw new Error(userDataUnusable(dir));
+  }
   return dir;
 }
 

@@ -3,7 +3,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { cpus } from 'node:os';
 import { pathToFileURL } from 'node:url';
-import { QUIET_ARGS, findBrowser, isRoot } from './browser.js';
+import { OFFLINE_ARGS, QUIET_ARGS, findBrowser, isRoot } from './browser.js';
 
 /** Size of a hidden window. */
 export const HIDDEN_VIEWPORT = { width: 1200, height: 900 };
@@ -40,7 +40,7 @@ export class PdfEngine {
         executablePath: findBrowser(this.env),
         headless: true,
         chromiumSandbox: !isRoot(),
-        args: [...QUIET_ARGS, '--disable-gpu', '--font-render-hinting=none'],
+        args: [...QUIET_ARGS, ...OFFLINE_ARGS, '--disable-gpu', '--font-render-hinting=none'],
       });
       this.browser = b;
       b.then((br) => br.on('disconnected', () => {

@@ -1,8 +1,11 @@
 // The main window: the user's Chromium as an app window on a persistent profile, driven over a pipe.
 import { chromium, type BrowserContext, type CDPSession, type Page, type Request, type Route } from 'playwright-core';
-import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
-import { dirname, extname, join, normalize, sep } from 'node:path';
-import { QUIET_ARGS, findBrowser, isRoot } from './browser.js';
+import { constants } from 'node:fs';
+import { access, mkdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import { delimiter, dirname, extname, join, normalize, sep } from 'node:path';
+import { OFFLINE_ARGS, QUIET_ARGS, findBrowser, isRoot } from './browser.js';
+import { privateTemp, userDataUnusable } from './folders.js';
+import { onPath } from './run.js';
 
 export interface AppWindowOptions {
   /** The profile folder (IndexedDB lives there, so it must persist). */
@@ -12,6 +15,8 @@ export interface AppWindowOptions {
   /** Shown before the page paints. */
   background: string;
   headless: boolean;
+  /** The interface language (a BCP 47 tag): the browser's own texts and built-in controls follow it. */
+  lang: string;
   env?: NodeJS.ProcessEnv;
 }
 
@@ -39,18 +44,73 @@ async function profilePrefs(profile: string): Promise<void> {
   await writeFile(file, JSON.stringify(prefs), { mode: 0o600 });
 }
 
-/** Starts Chromium as an app window on a blank page of the given colour. */
+/** The desktop's openers Chromium hands other schemes to (mailto:, tel:, ...). */
+const DESKTOP_OPENERS = ['xdg-open', 'xdg-email'];
+
+/**
+ * The window's environment: its PATH starts with a private folder where the desktop's openers do
+ * nothing. Chromium hands addresses it cannot load itself (mailto: even without asking) to those
+ * programs, past any request guard; web addresses are opened by the host alone.
+ */
+async function closedDesktopEnv(env: NodeJS.ProcessEnv): Promise<NodeJS.ProcessEnv> {
+  const nothing = process.platform === 'linux' ? onPath('true', env.PATH ?? '') ?? onPath('true', '/usr/bin:/bin') : null;
+  if (!nothing) return env;
+  const dir = join(privateTemp(), 'no-desktop');
+  await mkdir(dir, { recursive: true, mode: 0o700 });
+  for (const name of DESKTOP_OPENERS) {
+    const link = join(dir, name);
+    await rm(link, { force: true });
+    await symlink(nothing, link);
+  }
+  return { ...env, PATH: [dir, env.PATH ?? ''].filter(Boolean).join(delimiter) };
+}
+
+/** The sentence for a profile folder another browser holds. */
+export const profileInUse = (profile: string): string =>
+  `Brauzer profili band: ${profile}. Shu profilda ishlayotgan brauzerni yoping, so‘ng dasturni qayta ishga tushiring.`;
+
+/** The sentence for a browser that would not start. */
+export const browserDidNotStart = (browser: string): string =>
+  `Brauzer ishga tushmadi: ${browser}. Uni qayta o‘rnating yoki BX_BROWSER bilan boshqa brauzerning to‘liq yo‘lini bering.`;
+
+/** Why the browser would not start, as one sentence instead of its launch log. */
+function launchFailure(err: unknown, profile: string, browser: string): Error {
+  const text = err instanceof Error ? err.message : String(err);
+  if (/ProcessSingleton|SingletonLock|profile (directory )?(appears to be|is already) in use/i.test(text)) return new Error(profileInUse(profile));
+  if (/\b(EACCES|EROFS|ENOENT|ENOTDIR|EPERM|ENOSPC)\b|Permission denied|Read-only file system/i.test(text)) return new Error(userDataUnusable(dirname(profile)));
+  return new Error(browserDidNotStart(browser));
+}
+
+/** Starts Chromium as an app window on a blank page of the given colour; failures are finished sentences. */
 export async function launchAppWindow(o: AppWindowOptions): Promise<{ context: BrowserContext; page: Page }> {
-  await profilePrefs(o.profile);
+  const env = o.env ?? process.env;
+  const browser = findBrowser(env);
+  try {
+    // Chromium itself would wait on a message box about a folder it cannot write.
+    await mkdir(o.profile, { recursive: true, mode: 0o700 });
+    await access(o.profile, constants.W_OK);
+    await profilePrefs(o.profile);
+  } catch {
+    throw new Error(userDataUnusable(dirname(o.profile)));
+  }
   const blank = `data:text/html,<html style="background:${encodeURIComponent(o.background)}"></html>`;
   const context = await chromium.launchPersistentContext(o.profile, {
-    executablePath: findBrowser(o.env),
+    executablePath: browser,
+    env: await closedDesktopEnv(env),
     headless: o.headless,
     chromiumSandbox: !isRoot(),
     viewport: null,
     acceptDownloads: false,
     serviceWorkers: 'block',
-    args: [...QUIET_ARGS, `--app=${blank}`, `--window-size=${o.width},${o.height}`, '--class=orvanta-brevix'],
+    locale: o.lang,
+    args: [
+      ...QUIET_ARGS, ...OFFLINE_ARGS, `--app=${blank}`, `--window-size=${o.width},${o.height}`, '--class=orvanta-brevix',
+      // The language also where no translation of the browser's own texts is installed: date and number
+      // fields then follow the page's own language.
+      `--lang=${o.lang}`, '--enable-blink-features=LangAttributeAwareFormControlUI',
+    ],
+  }).catch((err: unknown) => {
+    throw launchFailure(err, o.profile, browser);
   });
   const page = context.pages()[0] ?? (await context.newPage());
   return { context, page };

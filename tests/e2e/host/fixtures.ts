@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 
-/** Folder of the stub `zenity` (also `xdg-open`), put first on PATH. */
+/** Folder of the stub `zenity` (also `xdg-open` and `xdg-email`), put first on PATH. */
 export const STUB_BIN = resolve(process.cwd(), 'tests', 'e2e', 'host', 'bin');
 export const PAGE_DIR = resolve(process.cwd(), 'dist', 'page');
 

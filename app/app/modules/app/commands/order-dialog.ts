@@ -74,7 +74,9 @@ export function orderDialog(kind: string, p: OrderPresets): Promise<OrderDetails
   const paper = select('poPaper', [...papersOf(kind), OTHER_PAPER], p.paper);
   const lam = select('poLam', LAMS, p.lam);
   const corners = select('poCorners', CORNERS, p.corners);
-  const due = h('input', { id: 'poDue', type: 'date' });
+  // Made before it joins the page, so it carries its language itself: the browser lays the date out in
+  // Uzbek rather than in its own interface language.
+  const due = h('input', { id: 'poDue', lang: 'uz', type: 'date' });
   const price = h('input', { id: 'poPrice', type: 'text', placeholder: 'Masalan: 450 000 so‘m' });
   const note = h('input', { id: 'poNote', type: 'text', placeholder: 'Qo‘shimcha talablar' });
   const body = h(
