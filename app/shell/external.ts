@@ -27,12 +27,6 @@ export function openExternal(url: string): boolean {
   return true;
 }
 
-/** Opens a file with the system's viewer for its type. */
-export function openFile(path: string): void {
-  const [cmd, args] = opener(path);
-  detach(cmd, args);
-}
-
 /**
  * Shows the folder that holds the file `path` in the file manager. Only a folder is ever handed over:
  * an empty or relative path, or one that is not a file in a folder, does nothing.
