@@ -369,14 +369,11 @@ test('a job printed on the CUPS queue Test_PDF comes out as a PDF', async () => 
   test.skip(!/^printer Test_PDF\s/m.test(queues), 'no CUPS queue Test_PDF here (scripts/setup.sh makes one when run as root with cupsd)');
   const list = (await page().evaluate(() => (window as unknown as Win).native.getPrinters())) as Array<{ name: string }>;
   expect(list.map((p) => p.name)).toContain('Test_PDF');
-  const outDirs = [join(process.env.HOME ?? '/root', 'PDF'), '/var/spool/cups-pdf/ANONYMOUS'];
-  const before = new Set(outDirs.flatMap((d) => (existsSync(d) ? readdirSync(d).map((f) => join(d, f)) : [])));
-  const r = await printHtml(host.engine, { html: printPage(2, 85.6, 54), w: 85.6, h: 54, deviceName: 'Test_PDF', copies: 1 }, {});
+  // Other tests print on the same queue at the same time: this job is told apart by its odd height.
+  const since = Date.now();
+  const r = await printHtml(host.engine, { html: printPage(2, 85.6, 52.3), w: 85.6, h: 52.3, deviceName: 'Test_PDF', copies: 1 }, {});
   expect(r).toEqual({ ok: true, reason: '' });
-  const fresh = () => outDirs.flatMap((d) => (existsSync(d) ? readdirSync(d).map((f) => join(d, f)) : [])).filter((f) => !before.has(f) && f.endsWith('.pdf'));
-  await expect.poll(fresh, { timeout: 30000 }).toHaveLength(1);
-  // The queue writes the file in steps: read it once it is whole.
-  const pagesOf = async () => pdfPages(readFileSync(fresh()[0])).catch(() => []);
-  await expect.poll(async () => (await pagesOf()).length, { timeout: 15000 }).toBe(2);
-  for (const p of await pagesOf()) expect(Math.abs(p.w - 85.6) < 0.5 && Math.abs(p.h - 54) < 0.5).toBe(true);
+  // The queue writes the file in steps: a file counts once it reads whole, with every page of the job's size.
+  await expect.poll(async () => (await queuedOfSize(85.6, 52.3, since)).length, { timeout: 30000 }).toBe(1);
+  expect(await pdfPages(readFileSync((await queuedOfSize(85.6, 52.3, since))[0]))).toHaveLength(2);
 });
