@@ -42,6 +42,17 @@ describe('readTable: spreadsheets', () => {
     expect(await readTable(file(bytes(sample(), type), name))).toEqual(SAMPLE_ROWS);
   });
 
+  it.each([
+    ['a row ending in empty cells', [[1.5, null]], [['1.5', '']]],
+    ['a short row under a wider header', [['Kod', 'Ism', 'Izoh'], [1.5, null]], [['Kod', 'Ism', 'Izoh'], ['1.5', '', '']]],
+    ['empty cells inside and at the end', [['a', null, 'c'], [1, '', null]], [['a', '', 'c'], ['1', '', '']]],
+  ])('keeps empty cells as empty texts: %s', async (_, aoa, want) => {
+    for (const type of ['xlsx', 'biff8'] as const) {
+      const b = bytes(book({ S: XLSX.utils.aoa_to_sheet(aoa) }), type);
+      expect(await readTable(file(b, type === 'xlsx' ? 'a.xlsx' : 'a.xls'))).toEqual(want);
+    }
+  });
+
   it('reads an old .xls written in the Windows-1251 code page', async () => {
     // BIFF2 as the library writes it, given a CODEPAGE record and Cyrillic bytes in place of "___" / "______".
     const ws = XLSX.utils.aoa_to_sheet([['___', 'Kod'], ['______', 4780000000014]]);

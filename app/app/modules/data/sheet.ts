@@ -92,17 +92,15 @@ export function readWorkbook(bytes: Uint8Array, limits: ReadLimits): LimitedTabl
   }
   if (left === Infinity) return sink.result();
 
+  // Every row runs to the right edge of the sheet's used range: empty cells there are empty texts.
+  const ref = ws['!ref'];
+  const right = ref ? XLSX.utils.decode_range(ref).e.c : -1;
   for (const r of data) {
     if (!r) continue;
     const cells: string[] = [];
-    let last = -1;
-    const end = Math.min(r.length, left + limits.maxCols + 1);
-    for (let c = left; c < end; c++) {
-      const t = cellText(rawValue(r[c]));
-      cells.push(t);
-      if (t !== '') last = cells.length - 1;
-    }
-    // One cell past the cap tells whether the row was cut; trailing empty cells are no columns.
+    const end = Math.min(Math.max(r.length, right + 1), left + limits.maxCols);
+    for (let c = left; c < end; c++) cells.push(cellText(rawValue(r[c])));
+    // A cell holding anything past the cap tells that the row was cut.
     if (r.length > left + limits.maxCols) {
       for (let c = left + limits.maxCols; c < r.length; c++) {
         if (cellText(rawValue(r[c])) !== '') {
@@ -111,7 +109,6 @@ export function readWorkbook(bytes: Uint8Array, limits: ReadLimits): LimitedTabl
         }
       }
     }
-    cells.length = Math.min(last + 1, limits.maxCols);
     if (!sink.add(cells)) break;
   }
   // The library stops at sheetRows and keeps the sheet's real extent in !fullref.
