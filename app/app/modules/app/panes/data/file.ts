@@ -7,7 +7,8 @@ import { detectHeader, newRow, tableToData } from '../../../data/table';
 import type { DataSource } from '../../../data/types';
 import { S, app, isStub, shell } from '../../studio';
 import { iconNode, switchBox } from '../ui';
-import { dataChanged } from './refresh';
+import { computeRecsSliced } from '../../records';
+import { dataChanged, dataViews, rebind } from './refresh';
 
 export const DATA_ACCEPT = '.xlsx,.xls,.csv,.txt';
 const READING = 'Fayl o‘qilmoqda…';
@@ -44,7 +45,10 @@ export async function loadDataFile(file: File | null | undefined): Promise<void>
     Object.assign(S.data, next);
     S.at = 0;
     S.tab = 'data';
-    dataChanged();
+    // As dataChanged does, with the records of a large file built in slices, so the window keeps drawing.
+    rebind();
+    await computeRecsSliced();
+    dataViews(true);
     shell.renderTabs();
     toast(`${fmtN(S.data.rows.length)} ta yozuv yuklandi`, 'ok', 2500);
   } catch (err) {
