@@ -61,15 +61,31 @@ async function paneLoad(page, xlsxB64) {
       let frames = 0;
       let worstGap = 0;
       let last = 0;
+      const gaps = [];
+      let t0 = 0;
       const frame = (t) => {
+        if (last && t - last > 50) gaps.push({ start: Math.round(last - t0), ms: Math.round(t - last) });
         if (last) worstGap = Math.max(worstGap, t - last);
         last = t;
         frames++;
         if (on) requestAnimationFrame(frame);
       };
+      // The same watch over an idle second first: what the machine alone costs the frames.
+      const idle = await new Promise((ok) => {
+        let prev = 0;
+        let worst = 0;
+        const end = performance.now() + 1000;
+        const tick = (t) => {
+          if (prev) worst = Math.max(worst, t - prev);
+          prev = t;
+          if (t < end) requestAnimationFrame(tick);
+          else ok(worst);
+        };
+        requestAnimationFrame(tick);
+      });
       await new Promise((ok) => requestAnimationFrame((t) => ((last = t), ok())));
       requestAnimationFrame(frame);
-      const t0 = performance.now();
+      t0 = performance.now();
       await BX.app.loadDataFile(file);
       const loadMs = performance.now() - t0;
       await new Promise((ok) => setTimeout(ok, settle));
@@ -80,6 +96,8 @@ async function paneLoad(page, xlsxB64) {
         worstGap,
         frames,
         records: BX.S.recs.length,
+        gaps,
+        idle,
         long: long.filter((e) => e.startTime >= t0).map((e) => ({ start: Math.round(e.startTime - t0), ms: Math.round(e.duration) })),
       };
     },
@@ -188,9 +206,11 @@ try {
   console.log(`.xlsx through the data pane (loadDataFile), ${ROWS.toLocaleString('en')} rows:`);
   line('  load, choice to notice', s(pane.loadMs), 's');
   line('  longest frame gap, choice to idle', s(pane.worstGap), 's');
+  line('  longest frame gap of an idle second before', s(pane.idle), 's');
   line('  frames drawn', pane.frames);
   line('  records', pane.records.toLocaleString('en'));
   console.log(`  long tasks (start after the choice / length, ms): ${pane.long.map((t) => `${t.start}/${t.ms}`).join(', ') || 'none'}`);
+  console.log(`  frame gaps over 50 ms (start / length, ms): ${pane.gaps.map((t) => `${t.start}/${t.ms}`).join(', ') || 'none'}`);
   console.log(`Target: longest frame gap under ${TARGET_FRAME_MS} ms — ${pane.worstGap < TARGET_FRAME_MS ? 'met' : 'MISSED'} (load ${readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ')})`);
 } finally {
   await browser.close();

@@ -35,14 +35,28 @@ function recordOf(row: DataRow, i: number, rowNo: number, bars: BarcodeElement[]
   return { i, row, rowNo, ok: errs.length === 0, errs, notes, codes, dup: false };
 }
 
-/** Marks the repeats and makes the list current, keeping the current index in range. */
+/** Counts a record's codes: each distinct code once per record (the same code front and back is no repeat by itself). */
+function countCodes(seen: Map<string, number>, r: Record): void {
+  if (r.codes.length === 1) seen.set(r.codes[0], (seen.get(r.codes[0]) ?? 0) + 1);
+  else for (const c of new Set(r.codes)) seen.set(c, (seen.get(c) ?? 0) + 1);
+}
+
+function markRepeat(seen: Map<string, number>, r: Record): void {
+  r.dup = r.codes.some((c) => (seen.get(c) ?? 0) > 1);
+}
+
+/** Makes the list current, keeping the current index in range. */
 function install(recs: Record[]): void {
-  // Each distinct code counts once per record: the same code front and back is no repeat by itself.
-  const seen = new Map<string, number>();
-  for (const r of recs) for (const c of new Set(r.codes)) seen.set(c, (seen.get(c) ?? 0) + 1);
-  for (const r of recs) r.dup = r.codes.some((c) => (seen.get(c) ?? 0) > 1);
   S.recs = recs;
   S.at = Math.min(Math.max(0, S.at), Math.max(0, recs.length - 1));
+}
+
+/** Marks the repeats and makes the list current. */
+function installMarked(recs: Record[]): void {
+  const seen = new Map<string, number>();
+  for (const r of recs) countCodes(seen, r);
+  for (const r of recs) markRepeat(seen, r);
+  install(recs);
 }
 
 /** Rebuilds the records from the data and the document; keeps the current index in range. */
@@ -50,7 +64,7 @@ export function computeRecs(): void {
   const { rows, rowNos } = dataRows(S.data);
   const bars = countedBarcodes();
   const map = S.data.map;
-  install(rows.map((row, i) => recordOf(row, i, rowNos[i], bars, map)));
+  installMarked(rows.map((row, i) => recordOf(row, i, rowNos[i], bars, map)));
 }
 
 /** What the records depend on besides the data: the counted barcodes' values and formats. */
@@ -73,12 +87,24 @@ export async function computeRecsSliced(sliceMs = 12): Promise<void> {
   const key = barsKey(bars);
   const recs: Record[] = new Array(rows.length);
   let t = performance.now();
+  // Checked every 256 items; true once the slice has taken its time.
+  const due = (i: number) => (i & 255) === 255 && performance.now() - t > sliceMs;
+  const turn = async () => {
+    await slice();
+    t = performance.now();
+  };
   for (let i = 0; i < rows.length; i++) {
     recs[i] = recordOf(rows[i], i, rowNos[i], bars, map);
-    if ((i & 255) === 255 && performance.now() - t > sliceMs) {
-      await slice();
-      t = performance.now();
-    }
+    if (due(i)) await turn();
+  }
+  const seen = new Map<string, number>();
+  for (let i = 0; i < recs.length; i++) {
+    countCodes(seen, recs[i]);
+    if (due(i)) await turn();
+  }
+  for (let i = 0; i < recs.length; i++) {
+    markRepeat(seen, recs[i]);
+    if (due(i)) await turn();
   }
   if (S.data !== data || data.map !== map || data.rows !== rows || barsKey(countedBarcodes()) !== key) computeRecs();
   else install(recs);

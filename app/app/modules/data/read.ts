@@ -25,7 +25,6 @@ function loadReader(): Promise<SheetModule> {
 }
 
 interface SheetAnswer extends WorkerAnswer {
-  table?: string[][];
   cutRows?: boolean;
   cutCols?: boolean;
 }
@@ -37,17 +36,24 @@ const E_STOPPED = 'Jadval faylini o‘qish to‘xtab qoldi: fayl juda katta yoki
  * worker could be started (the caller reads on the page). The bytes are handed over, not copied.
  */
 async function readInWorker(bytes: Uint8Array, limits: ReadLimits): Promise<LimitedTable | null> {
+  const table: string[][] = [];
   const m = await runInWorker<SheetAnswer>(
     () => new Worker(new URL('./sheet.worker.ts', import.meta.url), { type: 'module' }),
     (w) => {
       const buf = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes.buffer : bytes.slice().buffer;
       w.postMessage({ bytes: buf, limits }, [buf as ArrayBuffer]);
     },
-    { timeoutMs: limits.timeoutMs, slow: () => readTooSlow(limits), stopped: E_STOPPED },
+    {
+      timeoutMs: limits.timeoutMs,
+      slow: () => readTooSlow(limits),
+      stopped: E_STOPPED,
+      onPart: (rows) => {
+        if (Array.isArray(rows)) for (const r of rows) table.push(r as string[]);
+      },
+    },
   );
   if (!m) return null;
-  if (!Array.isArray(m.table)) throw new Error(E_STOPPED);
-  return { table: m.table, cutRows: !!m.cutRows, cutCols: !!m.cutCols };
+  return { table, cutRows: !!m.cutRows, cutCols: !!m.cutCols };
 }
 
 /** Reads the file under the caps and says which caps cut it; nothing else is changed. */

@@ -47,6 +47,26 @@ describe('runInWorker', () => {
     expect(w.ended).toBe(true);
   });
 
+  it('pieces of a large answer go to onPart in order, and the worker lives on until the answer', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const parts: unknown[] = [];
+    let w!: FakeWorker;
+    const run = runInWorker(
+      () =>
+        (w = new FakeWorker((x) => {
+          x.answer({ part: [1, 2] });
+          x.answer({ part: [3] });
+          expect(x.ended).toBe(false);
+          x.answer({ ok: true });
+        })) as unknown as Worker,
+      (x) => x.postMessage('ish'),
+      { ...bounds, onPart: (p) => parts.push(p) },
+    );
+    await expect(run).resolves.toEqual({ ok: true });
+    expect(parts).toEqual([[1, 2], [3]]);
+    expect(w.ended).toBe(true);
+  });
+
   it('a worker past the time limit is ended, not waited for', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('Worker', FakeWorker);

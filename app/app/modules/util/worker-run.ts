@@ -2,15 +2,18 @@
 // (never waited for) as soon as it answers, fails or runs past the limit. Readers of outside files use
 // it, so that a hostile file costs at most the limit and never the page.
 
-/** What a job's worker posts: first `ready` once its code is loaded, then one answer. */
+/** What a job's worker posts: first `ready` once its code is loaded, then any `part`s, then one answer. */
 export interface WorkerAnswer {
   ready?: boolean;
+  part?: unknown;
   ok?: boolean;
   message?: string;
 }
 
 export interface WorkerBounds {
   timeoutMs: number;
+  /** Takes the messages that carry `part`: pieces of a large answer, each its own task on the page. */
+  onPart?: (m: unknown) => void;
   /** The error past the time limit. */
   slow: () => Error;
   /** The error of a worker that broke down (or answered without a reason) after it had started. */
@@ -47,6 +50,10 @@ export function runInWorker<A extends WorkerAnswer>(start: () => Worker, send: (
           started = true;
           send(w);
         }
+        return;
+      }
+      if (m.part !== undefined && bounds.onPart) {
+        bounds.onPart(m.part);
         return;
       }
       end();

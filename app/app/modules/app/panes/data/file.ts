@@ -3,7 +3,7 @@ import { h } from '../../../util/dom';
 import { fmtN } from '../../../util/core';
 import { toast } from '../../../util/notices';
 import { readTable } from '../../../data/read';
-import { detectHeader, newRow, tableToData } from '../../../data/table';
+import { detectHeader, newRow, tableToData, tableToDataSliced } from '../../../data/table';
 import type { DataSource } from '../../../data/types';
 import { S, app, isStub, shell } from '../../studio';
 import { iconNode, switchBox } from '../ui';
@@ -41,7 +41,7 @@ export async function loadDataFile(file: File | null | undefined): Promise<void>
     if (!table.length) throw new Error('Faylda ma’lumot topilmadi');
     // Built aside and laid in only once it is whole, so a failure leaves the source as it was.
     const next: DataSource = { ...S.data, mode: 'file', table, fileName: file.name, hasHeader: detectHeader(table), map: newRow() };
-    tableToData(next);
+    await tableToDataSliced(next);
     Object.assign(S.data, next);
     S.at = 0;
     S.tab = 'data';
