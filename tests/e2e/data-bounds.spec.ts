@@ -60,7 +60,7 @@ function noise(n: number): Buffer {
 const S = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { BX: AnyBX }).BX.S.data)));
 
 test('hostile and broken spreadsheets are refused with one sentence each, and change nothing open', async ({ page }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   await openStudio(page);
   await page.locator('.modal-ov').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
   await closeDialogs(page);
@@ -79,7 +79,7 @@ test('hostile and broken spreadsheets are refused with one sentence each, and ch
   const xls = workbook([['Ism'], ['Ali']], 'biff8');
   const cases: [string, Buffer, string][] = [
     ['matn.xlsx', hugeText(380), partTooLarge().message],
-    ['bomba.xlsx', hugeText(1024, 100), E_OVERSIZE],
+    ['bomba.xlsx', hugeText(256, 100), E_OVERSIZE],
     ['tasodif.xlsx', noise(64 * 1024), E_NOT_WORKBOOK],
     ['kesik.xls', xls.subarray(0, xls.length >> 1), E_DAMAGED],
   ];

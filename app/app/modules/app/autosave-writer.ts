@@ -57,7 +57,7 @@ export async function writeAutosave(rec: AutosaveRecord, store: KeyValueStore): 
     ['rows', rows],
   ] as const) {
     let size = 1000;
-    for (let i = 0; i < list.length; i += size) {
+    for (let i = 0; i < list.length; ) {
       await nextTurn();
       if (my !== gen || worker !== w) {
         pending = Math.max(0, pending - 1);
@@ -65,6 +65,8 @@ export async function writeAutosave(rec: AutosaveRecord, store: KeyValueStore): 
       }
       const t = performance.now();
       w.postMessage({ gen: my, part, items: list.slice(i, i + size) });
+      i += size;
+      // The next slice sized to take about SLICE_MS, as this one did.
       size = Math.max(250, Math.min(20000, Math.round((size * SLICE_MS) / Math.max(1, performance.now() - t))));
     }
   }
