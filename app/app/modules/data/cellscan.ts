@@ -35,80 +35,86 @@ export class CellScanner {
     private readonly over: () => Error,
   ) {}
 
-  private char(): void {
-    if (++this.count > this.longest) {
-      this.longest = this.count;
-      if (this.count > this.max) throw this.over();
-    }
-  }
-
   push(b: Uint8Array): void {
-    for (let i = 0; i < b.length; i++) {
+    // The state in locals while the bytes run through: this loop sees every byte of a sheet.
+    let { st, count, longest, entity, tail } = this;
+    const max = this.max;
+    const char = () => {
+      if (++count > longest) {
+        longest = count;
+        if (count > max) {
+          this.longest = longest;
+          throw this.over();
+        }
+      }
+    };
+    const n = b.length;
+    for (let i = 0; i < n; i++) {
       const x = b[i];
-      switch (this.st) {
-        case St.Text:
-          if (x === LT) {
-            this.st = St.Tag;
-            this.tag = '';
-            this.tagDone = false;
-          } else if ((x & 0xc0) !== 0x80) {
-            this.char();
-            if (x === AMP) {
-              this.st = St.Entity;
-              this.entity = 0;
-            }
+      if (st === St.Text) {
+        if (x === LT) {
+          st = St.Tag;
+          this.tag = '';
+          this.tagDone = false;
+        } else if ((x & 0xc0) !== 0x80) {
+          char();
+          if (x === AMP) {
+            st = St.Entity;
+            entity = 0;
           }
-          break;
-        case St.Entity:
-          if (x === LT) {
-            this.st = St.Tag;
-            this.tag = '';
-            this.tagDone = false;
-          } else if (x === SEMI) this.st = St.Text;
-          else if (++this.entity > MAX_ENTITY) {
-            this.st = St.Text;
-            this.char();
+        }
+      } else if (st === St.Tag) {
+        if (x === GT) {
+          st = St.Text;
+          if (this.endTag()) count = 0;
+        } else if (this.tagDone) {
+          // The rest of the tag (its attributes) says nothing: on to its end.
+          const gt = b.indexOf(GT, i);
+          if (gt < 0) i = n;
+          else {
+            i = gt;
+            st = St.Text;
+            if (this.endTag()) count = 0;
           }
-          break;
-        case St.Tag:
-          if (x === GT) {
-            this.endTag();
-            break;
+        } else if ((x === 0x20 || x === 0x09 || x === 0x0a || x === 0x0d || x === 0x2f) && this.tag !== '' && this.tag !== '/') this.tagDone = true;
+        else if (this.tag.length < 16) {
+          this.tag += String.fromCharCode(x);
+          if (this.tag === CDATA) {
+            st = St.Cdata;
+            tail = 0;
           }
-          if (!this.tagDone) {
-            const ch = String.fromCharCode(x);
-            if (/[\s/]/.test(ch) && this.tag !== '' && this.tag !== '/') this.tagDone = true;
-            else if (this.tag.length < 16) this.tag += ch;
-            if (this.tag === CDATA) {
-              this.st = St.Cdata;
-              this.tail = 0;
-            }
-          }
-          break;
-        case St.Cdata:
-          // Closing brackets are held back until it is known whether "]]>" ends the section.
-          if (x === 0x5d) {
-            this.tail++;
-            break;
-          }
-          if (x === GT && this.tail >= 2) {
-            for (let k = 2; k < this.tail; k++) this.char();
-            this.st = St.Text;
-            break;
-          }
-          for (; this.tail > 0; this.tail--) this.char();
-          if ((x & 0xc0) !== 0x80) this.char();
-          break;
+        }
+      } else if (st === St.Entity) {
+        if (x === LT) {
+          st = St.Tag;
+          this.tag = '';
+          this.tagDone = false;
+        } else if (x === SEMI) st = St.Text;
+        else if (++entity > MAX_ENTITY) {
+          st = St.Text;
+          char();
+        }
+      } else if (x === 0x5d) {
+        // CDATA: closing brackets are held back until it is known whether "]]>" ends the section.
+        tail++;
+      } else if (x === GT && tail >= 2) {
+        for (let k = 2; k < tail; k++) char();
+        tail = 0;
+        st = St.Text;
+      } else {
+        for (; tail > 0; tail--) char();
+        if ((x & 0xc0) !== 0x80) char();
       }
     }
+    Object.assign(this, { st, count, longest, entity, tail });
   }
 
-  private endTag(): void {
-    this.st = St.Text;
+  /** True when the tag just ended opens or closes a cell boundary. */
+  private endTag(): boolean {
     let name = this.tag.startsWith('/') ? this.tag.slice(1) : this.tag;
     if (name.endsWith('/')) name = name.slice(0, -1);
     const colon = name.indexOf(':');
     if (colon >= 0) name = name.slice(colon + 1);
-    if (BOUNDARY.has(name)) this.count = 0;
+    return BOUNDARY.has(name);
   }
 }
