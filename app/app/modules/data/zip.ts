@@ -7,7 +7,6 @@ import { CellScanner } from './cellscan';
 import { cellTooLong, inflatedTooLarge, partTooLarge, type ReadLimits } from './limits';
 import { E_DAMAGED, E_LOCKED, E_OVERSIZE } from './read-errors';
 
-
 /** Compressed bytes pushed to the inflater at a time: bounds what one step can produce (about 1000 ×). */
 const STEP = 16 * 1024;
 /** Parts whose cells are measured: the shared texts and the sheets of an Excel workbook. */
@@ -73,12 +72,12 @@ function body(b: Uint8Array, e: Entry): Uint8Array {
   return b.subarray(start, start + e.csz);
 }
 
-/** One part inflated, stopped as soon as it passes its declared size or the part cap. */
+/** One part inflated (its declared size already within the part cap), stopped as soon as it passes that size. */
 function inflatePart(b: Uint8Array, e: Entry, limits: ReadLimits): Uint8Array {
   const src = body(b, e);
-  const cap = Math.min(e.usz, limits.maxPart);
+  const cap = e.usz;
   const scan = CELL_PART.test(e.name) ? new CellScanner(limits.maxCellChars, () => cellTooLong(limits)) : null;
-  const over = () => (e.usz > limits.maxPart ? partTooLarge(limits) : new Error(E_OVERSIZE));
+  const over = () => new Error(E_OVERSIZE);
   if (e.method === 0) {
     if (src.length > cap) throw over();
     scan?.push(src);
