@@ -39,10 +39,12 @@ export async function loadDataFile(file: File | null | undefined): Promise<void>
     mine = true;
     const table = await readTable(file);
     if (!table.length) throw new Error('Faylda ma’lumot topilmadi');
-    // Built aside and laid in only once it is whole, so a failure leaves the source as it was.
+    // Built aside and laid in only once it is whole, so a failure leaves the source as it was; only the
+    // fields a load sets are laid in, so what changed in the source meanwhile (its sequence settings) stays.
     const next: DataSource = { ...S.data, mode: 'file', table, fileName: file.name, hasHeader: detectHeader(table), map: newRow() };
     await tableToDataSliced(next);
-    Object.assign(S.data, next);
+    const { mode, fileName, hasHeader, map, columns, rows, rowNos } = next;
+    Object.assign(S.data, { mode, table, fileName, hasHeader, map, columns, rows, rowNos });
     S.at = 0;
     S.tab = 'data';
     // As dataChanged does, with the records of a large file built in slices, so the window keeps drawing.
