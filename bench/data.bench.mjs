@@ -1,11 +1,17 @@
 // Data intake speed: a 100,000-row CSV and a 100,000-row .xlsx read into records and bound, in Chromium,
-// with the time of each step and the longest stall of the page while the spreadsheet is read.
+// with the time of each step and the longest stall of the page while the spreadsheet is read; then the
+// same .xlsx loaded through the studio's data pane, with the longest gap between drawn frames from the
+// choice of the file until the page is idle again (records, pane, canvas and autosave included).
 import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
 import { openEngine, line } from './engine-page.mjs';
 
 const ROWS = 100_000;
 const TARGET_CSV_S = 1;
 const TARGET_XLSX_S = 4;
+const TARGET_FRAME_MS = 100;
+/** Frames are watched this long after the load returns, so the autosave that follows is seen too. */
+const SETTLE_MS = 2500;
 
 function table() {
   const rows = [['Ism', 'Telefon', 'Kod', 'Lavozim', 'Manzil']];
@@ -28,6 +34,76 @@ const wb = XLSX.utils.book_new();
 const sheet = XLSX.utils.aoa_to_sheet(rows.map((r, i) => (i === 0 ? r : [r[0], r[1], Number(r[2]), r[3], r[4]])));
 XLSX.utils.book_append_sheet(wb, sheet, 'Mijozlar');
 const xlsx = XLSX.write(wb, { type: 'buffer', bookType: 'xlsx', compression: true });
+
+/** Loads the workbook through the studio's data pane and watches the frames until the page is idle. */
+async function paneLoad(page, xlsxB64) {
+  await page.waitForFunction(() => !!window.BX?.app && !!window.BX.S?.doc);
+  return page.evaluate(
+    async ({ xlsxB64, settle }) => {
+      const BX = window.BX;
+      const doc = BX.makeDoc('card', 'Bench', '85.6x53.98', {
+        front: [
+          BX.newEl('text', { text: '{{Ism}} — {{Telefon}}' }),
+          BX.newEl('barcode', { value: '{{Kod}}', format: 'EAN13' }),
+          BX.newEl('text', { text: '{{Lavozim}}, {{Manzil}}' }),
+        ],
+      });
+      BX.app.setDoc(doc, { data: null });
+      const bytes = Uint8Array.from(atob(xlsxB64), (c) => c.charCodeAt(0));
+      const file = new File([bytes], 'mijozlar.xlsx');
+      await new Promise((ok) => setTimeout(ok, 500));
+      const long = [];
+      const obs = new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) long.push(e);
+      });
+      obs.observe({ type: 'longtask' });
+      let on = true;
+      let frames = 0;
+      let worstGap = 0;
+      let last = 0;
+      const gaps = [];
+      let t0 = 0;
+      const frame = (t) => {
+        if (last && t - last > 50) gaps.push({ start: Math.round(last - t0), ms: Math.round(t - last) });
+        if (last) worstGap = Math.max(worstGap, t - last);
+        last = t;
+        frames++;
+        if (on) requestAnimationFrame(frame);
+      };
+      // The same watch over an idle second first: what the machine alone costs the frames.
+      const idle = await new Promise((ok) => {
+        let prev = 0;
+        let worst = 0;
+        const end = performance.now() + 1000;
+        const tick = (t) => {
+          if (prev) worst = Math.max(worst, t - prev);
+          prev = t;
+          if (t < end) requestAnimationFrame(tick);
+          else ok(worst);
+        };
+        requestAnimationFrame(tick);
+      });
+      await new Promise((ok) => requestAnimationFrame((t) => ((last = t), ok())));
+      requestAnimationFrame(frame);
+      t0 = performance.now();
+      await BX.app.loadDataFile(file);
+      const loadMs = performance.now() - t0;
+      await new Promise((ok) => setTimeout(ok, settle));
+      on = false;
+      obs.disconnect();
+      return {
+        loadMs,
+        worstGap,
+        frames,
+        records: BX.S.recs.length,
+        gaps,
+        idle,
+        long: long.filter((e) => e.startTime >= t0).map((e) => ({ start: Math.round(e.startTime - t0), ms: Math.round(e.duration) })),
+      };
+    },
+    { xlsxB64, settle: SETTLE_MS },
+  );
+}
 
 const { browser, page } = await openEngine();
 try {
@@ -125,6 +201,17 @@ try {
   const codeOk = /^\d{13}$/.test(r.xlsxBind.first.Kod);
   console.log(`  bindings proposed: ${JSON.stringify(r.xlsxBind.map)}; first code read back: ${r.xlsxBind.first.Kod} (${codeOk ? 'all digits' : 'DIGITS LOST'})`);
   console.log(`Targets: CSV under ${TARGET_CSV_S} s — ${csvTotal / 1000 < TARGET_CSV_S ? 'met' : 'MISSED'}; .xlsx under ${TARGET_XLSX_S} s — ${xlsxTotal / 1000 < TARGET_XLSX_S ? 'met' : 'MISSED'}`);
+
+  const pane = await paneLoad(page, Buffer.from(xlsx).toString('base64'));
+  console.log(`.xlsx through the data pane (loadDataFile), ${ROWS.toLocaleString('en')} rows:`);
+  line('  load, choice to notice', s(pane.loadMs), 's');
+  line('  longest frame gap, choice to idle', s(pane.worstGap), 's');
+  line('  longest frame gap of an idle second before', s(pane.idle), 's');
+  line('  frames drawn', pane.frames);
+  line('  records', pane.records.toLocaleString('en'));
+  console.log(`  long tasks (start after the choice / length, ms): ${pane.long.map((t) => `${t.start}/${t.ms}`).join(', ') || 'none'}`);
+  console.log(`  frame gaps over 50 ms (start / length, ms): ${pane.gaps.map((t) => `${t.start}/${t.ms}`).join(', ') || 'none'}`);
+  console.log(`Target: longest frame gap under ${TARGET_FRAME_MS} ms — ${pane.worstGap < TARGET_FRAME_MS ? 'met' : 'MISSED'} (load ${readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ')})`);
 } finally {
   await browser.close();
 }

@@ -42,7 +42,7 @@ test('the spreadsheet reader loads only when a spreadsheet is opened, and reads 
   expect(await readInPage(page, xls, 'eski.xls')).toEqual({ rows: [['Имя'], ['Ali']] });
 });
 
-test('a damaged spreadsheet fails with the reader’s reason and the page goes on', async ({ page }) => {
+test('a damaged spreadsheet fails with a plain sentence and the page goes on', async ({ page }) => {
   await openPage(page);
   const good = Buffer.from(xlsxBase64([['Kod'], [1]]), 'base64');
   const r = await readInPage(page, good.subarray(0, good.length >> 1).toString('base64'), 'buzuq.xlsx');

@@ -3,6 +3,7 @@
 import type { Element } from '../brand/model';
 import type { AutosaveRecord, HistoryEntry, MutateOptions } from './contract';
 import { db } from './deps';
+import { writeAutosave } from './autosave-writer';
 import { histLabel } from './labels';
 import { restore, snap } from './snapshot';
 import { S, app, ed, edRender, panes, props, shell } from './studio';
@@ -112,7 +113,7 @@ export function markDirty(): void {
     const rec = autosaveRecord();
     const store = db();
     // The store never fails towards its callers; a lost write is made good by the next change.
-    if (rec && store) void store.set('autosave', rec);
+    if (rec && store) void writeAutosave(rec, store);
   }, AUTOSAVE_MS);
 }
 

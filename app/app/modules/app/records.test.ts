@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { S, app, card, el, studio } from './harness';
-import { chipList, nextRec, printable, printableCount, tooManyCopies } from './records';
+import { chipList, computeRecs, computeRecsSliced, nextRec, printable, printableCount, tooManyCopies } from './records';
 import { PRINT_MAX } from './panes/data/copies';
 import type { DataSource } from './contract';
 
@@ -190,5 +190,25 @@ describe('the current record', () => {
     app.setRowValue(0, '__proto__', 'z');
     expect(Object.keys(S.data.rows[0])).toContain('__proto__');
     expect(({} as { z?: string }).z).toBeUndefined();
+  });
+});
+
+describe('records built in slices', () => {
+  // Valid, completed (12 digits), wrong and repeated codes, so every field of a record is exercised.
+  const values = Array.from({ length: 3000 }, (_, i) => (i % 7 === 0 ? '4780000000014' : i % 5 === 0 ? 'x' + i : '478' + String(i).padStart(9, '0')));
+
+  it.each([
+    ['the same records as built at once', () => {}],
+    ['a barcode changed meanwhile: the records of what is current', () => (S.doc!.sides[0].els[0] as { value: string }).value = '4780000000021'],
+    ['the data replaced meanwhile: the records of what is current', () => Object.assign(S.data, manual('Kod', ['4780000000014', '4780000000014']))],
+  ])('%s', async (_, meanwhile) => {
+    studio({ doc: card([bar('{{Kod}}'), bar('{{Kod}}', { hidden: true })]), data: manual('Kod', values) });
+    const run = computeRecsSliced(0);
+    meanwhile();
+    await run;
+    const sliced = S.recs;
+    computeRecs();
+    expect(sliced).toEqual(S.recs);
+    expect(sliced.length).toBeGreaterThan(0);
   });
 });

@@ -1,6 +1,7 @@
 // Records: one per data row, each checked against every barcode that prints; repeats across records;
 // the printed copies; the current record; values typed on the canvas.
 import type { BarcodeElement, Element } from '../brand/model';
+import type { DataMap, DataRow } from '../data/types';
 import type { PrintItem, Record } from './contract';
 import { dataRows, fmtN, sheetLayout, tpl, validateCode } from './deps';
 import { PRINT_MAX } from './panes/data/copies';
@@ -17,32 +18,96 @@ export function countedBarcodes(): BarcodeElement[] {
   return out;
 }
 
+/** One row checked against the counted barcodes (repeats are marked over the whole list afterwards). */
+function recordOf(row: DataRow, i: number, rowNo: number, bars: BarcodeElement[], map: DataMap): Record {
+  const ctx = { row, map, n: rowNo };
+  const errs: string[] = [];
+  const notes: string[] = [];
+  const codes: string[] = [];
+  for (const b of bars) {
+    const chk = validateCode(tpl(b.value, ctx), b.format || 'EAN13');
+    if (!chk.ok) errs.push((chk.msg ?? '') + (chk.code ? ' — ' + chk.code : ''));
+    else {
+      codes.push(chk.code);
+      if (chk.note) notes.push(chk.note);
+    }
+  }
+  return { i, row, rowNo, ok: errs.length === 0, errs, notes, codes, dup: false };
+}
+
+/** Counts a record's codes: each distinct code once per record (the same code front and back is no repeat by itself). */
+function countCodes(seen: Map<string, number>, r: Record): void {
+  if (r.codes.length === 1) seen.set(r.codes[0], (seen.get(r.codes[0]) ?? 0) + 1);
+  else for (const c of new Set(r.codes)) seen.set(c, (seen.get(c) ?? 0) + 1);
+}
+
+function markRepeat(seen: Map<string, number>, r: Record): void {
+  r.dup = r.codes.some((c) => (seen.get(c) ?? 0) > 1);
+}
+
+/** Makes the list current, keeping the current index in range. */
+function install(recs: Record[]): void {
+  S.recs = recs;
+  S.at = Math.min(Math.max(0, S.at), Math.max(0, recs.length - 1));
+}
+
+/** Marks the repeats and makes the list current. */
+function installMarked(recs: Record[]): void {
+  const seen = new Map<string, number>();
+  for (const r of recs) countCodes(seen, r);
+  for (const r of recs) markRepeat(seen, r);
+  install(recs);
+}
+
 /** Rebuilds the records from the data and the document; keeps the current index in range. */
 export function computeRecs(): void {
   const { rows, rowNos } = dataRows(S.data);
   const bars = countedBarcodes();
   const map = S.data.map;
-  const recs: Record[] = rows.map((row, i) => {
-    const ctx = { row, map, n: rowNos[i] };
-    const errs: string[] = [];
-    const notes: string[] = [];
-    const codes: string[] = [];
-    for (const b of bars) {
-      const chk = validateCode(tpl(b.value, ctx), b.format || 'EAN13');
-      if (!chk.ok) errs.push((chk.msg ?? '') + (chk.code ? ' — ' + chk.code : ''));
-      else {
-        codes.push(chk.code);
-        if (chk.note) notes.push(chk.note);
-      }
-    }
-    return { i, row, rowNo: rowNos[i], ok: errs.length === 0, errs, notes, codes, dup: false };
-  });
-  // Each distinct code counts once per record: the same code front and back is no repeat by itself.
+  installMarked(rows.map((row, i) => recordOf(row, i, rowNos[i], bars, map)));
+}
+
+/** What the records depend on besides the data: the counted barcodes' values and formats. */
+function barsKey(bars: BarcodeElement[]): string {
+  return JSON.stringify(bars.map((b) => [b.value, b.format ?? '']));
+}
+
+const slice = () => new Promise<void>((ok) => setTimeout(ok, 0));
+
+/**
+ * The same records as `computeRecs`, built in slices of about `sliceMs` that give the page its turn
+ * between them, so a large table never holds up a frame. When the data, the binding or the barcodes
+ * change meanwhile, the records are rebuilt at once from what is current.
+ */
+export async function computeRecsSliced(sliceMs = 12): Promise<void> {
+  const data = S.data;
+  const { rows, rowNos } = dataRows(data);
+  const map = data.map;
+  const bars = countedBarcodes();
+  const key = barsKey(bars);
+  const recs: Record[] = new Array(rows.length);
+  let t = performance.now();
+  // Checked every 256 items; true once the slice has taken its time.
+  const due = (i: number) => (i & 255) === 255 && performance.now() - t > sliceMs;
+  const turn = async () => {
+    await slice();
+    t = performance.now();
+  };
+  for (let i = 0; i < rows.length; i++) {
+    recs[i] = recordOf(rows[i], i, rowNos[i], bars, map);
+    if (due(i)) await turn();
+  }
   const seen = new Map<string, number>();
-  for (const r of recs) for (const c of new Set(r.codes)) seen.set(c, (seen.get(c) ?? 0) + 1);
-  for (const r of recs) r.dup = r.codes.some((c) => (seen.get(c) ?? 0) > 1);
-  S.recs = recs;
-  S.at = Math.min(Math.max(0, S.at), Math.max(0, recs.length - 1));
+  for (let i = 0; i < recs.length; i++) {
+    countCodes(seen, recs[i]);
+    if (due(i)) await turn();
+  }
+  for (let i = 0; i < recs.length; i++) {
+    markRepeat(seen, recs[i]);
+    if (due(i)) await turn();
+  }
+  if (S.data !== data || data.map !== map || data.rows !== rows || barsKey(countedBarcodes()) !== key) computeRecs();
+  else install(recs);
 }
 
 /** Copies per record: the whole part of the document's copies, at least 1. */

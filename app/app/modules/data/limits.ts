@@ -13,6 +13,12 @@ export interface ReadLimits {
   maxCells: number;
   /** What a zipped workbook may grow to once inflated; past it the reader would exhaust the page's memory. */
   maxInflated: number;
+  /** What one part of a zipped workbook (a sheet, the shared texts) may grow to once inflated. */
+  maxPart: number;
+  /** Characters of one cell's text. */
+  maxCellChars: number;
+  /** How long the spreadsheet reader may run before it is stopped. */
+  timeoutMs: number;
 }
 
 export const READ_LIMITS: Readonly<ReadLimits> = Object.freeze({
@@ -21,6 +27,10 @@ export const READ_LIMITS: Readonly<ReadLimits> = Object.freeze({
   maxCols: 500,
   maxCells: 5_000_000,
   maxInflated: 400 * 1024 * 1024,
+  // A 100,000-row sheet of twenty columns is about 90 MB of XML; Excel holds at most 32,767 characters in a cell.
+  maxPart: 160 * 1024 * 1024,
+  maxCellChars: 100_000,
+  timeoutMs: 60_000,
 });
 
 /** A table read under the caps, and which caps cut it. */
@@ -85,4 +95,26 @@ export class RowSink {
   result(): LimitedTable {
     return { table: this.table, cutRows: this.cutRows, cutCols: this.cutCols };
   }
+}
+
+const mb = (n: number) => fmtN(Math.ceil(n / 1048576));
+
+/** The refusal of a workbook that would inflate past the whole-file cap. */
+export function inflatedTooLarge(bytes: number, limits: ReadLimits = READ_LIMITS): Error {
+  return new Error('Jadval fayli juda katta: ochilganda ' + mb(bytes) + ' MB bo‘ladi, ' + mb(limits.maxInflated) + ' MB gacha o‘qiladi.');
+}
+
+/** The refusal of a workbook one of whose parts would inflate past the part cap. */
+export function partTooLarge(limits: ReadLimits = READ_LIMITS): Error {
+  return new Error('Jadval fayli juda katta: uning bir qismi ochilganda ' + mb(limits.maxPart) + ' MB dan oshadi — jadvalni kichikroq fayllarga bo‘lib yuklang.');
+}
+
+/** The refusal of a workbook with a cell whose text is longer than the cell cap. */
+export function cellTooLong(limits: ReadLimits = READ_LIMITS): Error {
+  return new Error('Jadvaldagi bir katak matni juda uzun: bir katakda ko‘pi bilan ' + fmtN(limits.maxCellChars) + ' belgi o‘qiladi — uzun matnni qisqartirib, faylni qayta saqlang.');
+}
+
+/** The refusal of a read that ran past the time limit. */
+export function readTooSlow(limits: ReadLimits = READ_LIMITS): Error {
+  return new Error('Jadval faylini o‘qish ' + fmtN(Math.round(limits.timeoutMs / 1000)) + ' soniyadan oshib ketdi: fayl buzilgan yoki juda katta — uni kichikroq fayllarga bo‘lib yuklang.');
 }

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as XLSX from '@e965/xlsx';
-import { READ_LIMITS } from './limits';
+import { unzipSync, zipSync } from 'fflate';
+import { READ_LIMITS, cellTooLong, partTooLarge, readTooSlow } from './limits';
 import { readTable, readTableLimited } from './read';
+import { E_DAMAGED, E_NOT_WORKBOOK, E_OVERSIZE } from './read-errors';
 
 // Workbooks are written by the same library the page reads them with.
 function book(sheets: Record<string, XLSX.WorkSheet>): XLSX.WorkBook {
@@ -36,10 +38,54 @@ const SAMPLE_ROWS = [
   ['4780000000021', 'Vali', 'true'],
 ];
 
+const half = (b: Uint8Array) => b.slice(0, Math.floor(b.length / 2));
+
+/** Bytes of a fixed pseudo-random sequence. */
+function noise(n: number): Uint8Array {
+  const out = new Uint8Array(n);
+  let x = 12345;
+  for (let i = 0; i < n; i++) out[i] = (x = (x * 1103515245 + 12345) >>> 0) >>> 24;
+  return out;
+}
+
+/** The sample workbook with its shared texts replaced by `count` items of the given content. */
+function withSharedText(item: string, count = 1): Uint8Array {
+  const parts = unzipSync(bytes(sample(), 'xlsx'));
+  const si = item.startsWith('<') ? item : '<t>' + item + '</t>';
+  parts['xl/sharedStrings.xml'] = new TextEncoder().encode('<sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main">' + ('<si>' + si + '</si>').repeat(count) + '</sst>');
+  return zipSync(parts, { level: 6 });
+}
+
+/** A zip bomb's trick: the directory and the local header say the shared texts are 100 bytes. */
+function lying(): Uint8Array {
+  const b = withSharedText('x'.repeat(50_000), 100);
+  const dv = new DataView(b.buffer, b.byteOffset, b.byteLength);
+  const name = new TextEncoder().encode('xl/sharedStrings.xml');
+  for (let p = 0; p + 46 < b.length; p++) {
+    const sig = dv.getUint32(p, true);
+    const at = sig === 0x04034b50 ? 22 : sig === 0x02014b50 ? 24 : -1;
+    const nameAt = sig === 0x04034b50 ? 30 : 46;
+    if (at < 0 || dv.getUint16(p + (sig === 0x04034b50 ? 26 : 28), true) !== name.length) continue;
+    if (name.every((c, i) => b[p + nameAt + i] === c)) dv.setUint32(p + at, 100, true);
+  }
+  return b;
+}
+
 describe('readTable: spreadsheets', () => {
   it.each(['xlsx', 'biff8'] as const)('reads the first sheet of a %s file as raw values, blank rows left out', async (type) => {
     const name = type === 'xlsx' ? 'mijozlar.xlsx' : 'mijozlar.xls';
     expect(await readTable(file(bytes(sample(), type), name))).toEqual(SAMPLE_ROWS);
+  });
+
+  it.each([
+    ['a row ending in empty cells', [[1.5, null]], [['1.5', '']]],
+    ['a short row under a wider header', [['Kod', 'Ism', 'Izoh'], [1.5, null]], [['Kod', 'Ism', 'Izoh'], ['1.5', '', '']]],
+    ['empty cells inside and at the end', [['a', null, 'c'], [1, '', null]], [['a', '', 'c'], ['1', '', '']]],
+  ])('keeps empty cells as empty texts: %s', async (_, aoa, want) => {
+    for (const type of ['xlsx', 'biff8'] as const) {
+      const b = bytes(book({ S: XLSX.utils.aoa_to_sheet(aoa) }), type);
+      expect(await readTable(file(b, type === 'xlsx' ? 'a.xlsx' : 'a.xls'))).toEqual(want);
+    }
   });
 
   it('reads an old .xls written in the Windows-1251 code page', async () => {
@@ -55,10 +101,20 @@ describe('readTable: spreadsheets', () => {
     expect(await readTable(file(bytes(book({ S: XLSX.utils.aoa_to_sheet([]) }), 'xlsx'), 'bo‘sh.xlsx'))).toEqual([]);
   });
 
-  it('a damaged file fails with an Uzbek sentence carrying the reader’s reason', async () => {
-    const good = bytes(sample(), 'xlsx');
-    const broken = good.slice(0, Math.floor(good.length / 2));
-    await expect(readTable(file(broken, 'buzuq.xlsx'))).rejects.toThrow(/^Jadval fayli buzilgan yoki uning turi tanilmadi \(.+\)\.$/);
+  it.each([
+    ['half an .xlsx', () => file(half(bytes(sample(), 'xlsx')), 'buzuq.xlsx'), E_DAMAGED],
+    ['half an .xls', () => file(half(bytes(sample(), 'biff8')), 'buzuq.xls'), E_DAMAGED],
+    ['random bytes named .xlsx', () => file(noise(65536), 'tasodif.xlsx'), E_NOT_WORKBOOK],
+    ['a zip whose shared texts inflate past their declared size', () => file(lying(), 'bomba.xlsx'), E_OVERSIZE],
+    ['a shared text longer than a cell may be', () => file(withSharedText('x'.repeat(READ_LIMITS.maxCellChars + 1)), 'uzun.xlsx'), cellTooLong().message],
+    ['one text of many rich-text runs', () => file(withSharedText(('<r><t>' + 'x'.repeat(1000) + '</t></r>').repeat(101)), 'uzun.xlsx'), cellTooLong().message],
+  ])('refuses %s with one finished sentence', async (_, make, message) => {
+    await expect(readTable(make())).rejects.toThrow(new Error(message));
+  });
+
+  it('refuses a workbook one of whose parts inflates past the part cap', async () => {
+    const limits = { ...READ_LIMITS, maxPart: 1024 * 1024 };
+    await expect(readTableLimited(file(withSharedText('x'.repeat(60_000), 40), 'katta.xlsx'), limits)).rejects.toThrow(partTooLarge(limits));
   });
 
   it('stops at the row cap and reports it; cuts long rows at the column cap', async () => {
@@ -72,6 +128,30 @@ describe('readTable: spreadsheets', () => {
     const whole = await readTableLimited(file(b, 'katta.xlsx'), { ...READ_LIMITS, maxRows: 11 });
     expect(whole.table).toHaveLength(11);
     expect(whole.cutRows || whole.cutCols).toBe(false);
+  });
+
+  it('ends a spreadsheet worker that runs past the time limit and says the limit', async () => {
+    const ended: boolean[] = [];
+    class Stuck {
+      onmessage: ((e: { data: unknown }) => void) | null = null;
+      onerror = null;
+      constructor() {
+        ended.push(false);
+        queueMicrotask(() => this.onmessage?.({ data: { ready: true } }));
+      }
+      postMessage() {}
+      terminate() {
+        ended[0] = true;
+      }
+    }
+    vi.stubGlobal('Worker', Stuck);
+    try {
+      const limits = { ...READ_LIMITS, timeoutMs: 50 };
+      await expect(readTableLimited(file(bytes(sample(), 'xlsx'), 'a.xlsx'), limits)).rejects.toThrow(readTooSlow(limits));
+      expect(ended).toEqual([true]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('refuses a workbook that would inflate past the cap', async () => {

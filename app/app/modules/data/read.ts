@@ -2,7 +2,8 @@
 // through the spreadsheet reader (loaded only now, run in a worker when the page can start one).
 import { BX } from '../util/bx';
 import { parseCsvLimited } from './csv';
-import { READ_LIMITS, checkSize, cutNotice, type LimitedTable, type ReadLimits } from './limits';
+import { runInWorker, type WorkerAnswer } from '../util/worker-run';
+import { READ_LIMITS, checkSize, cutNotice, readTooSlow, type LimitedTable, type ReadLimits } from './limits';
 
 const TEXT_FILE = /\.(csv|txt|tsv)$/i;
 
@@ -23,46 +24,36 @@ function loadReader(): Promise<SheetModule> {
   });
 }
 
-interface WorkerAnswer {
-  ready?: boolean;
-  ok?: boolean;
-  message?: string;
-  table?: string[][];
+interface SheetAnswer extends WorkerAnswer {
   cutRows?: boolean;
   cutCols?: boolean;
 }
 
-/** The workbook read in a worker; null when no worker could be started (the caller reads on the page). */
-function readInWorker(bytes: Uint8Array, limits: ReadLimits): Promise<LimitedTable | null> {
-  if (typeof Worker === 'undefined') return Promise.resolve(null);
-  let w: Worker;
-  try {
-    w = new Worker(new URL('./sheet.worker.ts', import.meta.url), { type: 'module' });
-  } catch {
-    return Promise.resolve(null);
-  }
-  return new Promise((resolve, reject) => {
-    let started = false;
-    const done = () => w.terminate();
-    w.onmessage = (e: MessageEvent<WorkerAnswer>) => {
-      const m = e.data;
-      if (m.ready) {
-        started = true;
-        return;
-      }
-      done();
-      if (m.ok && Array.isArray(m.table)) resolve({ table: m.table, cutRows: !!m.cutRows, cutCols: !!m.cutCols });
-      else reject(new Error(m.message || 'Jadval faylini o‘qib bo‘lmadi.'));
-    };
-    w.onerror = (e) => {
-      e.preventDefault();
-      done();
-      // A worker that never started (blocked, not found) leaves the page to read; one that broke down while reading is a failure.
-      if (started) reject(new Error('Jadval faylini o‘qish to‘xtab qoldi: fayl juda katta yoki buzilgan.'));
-      else resolve(null);
-    };
-    w.postMessage({ bytes: bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength), limits });
-  });
+const E_STOPPED = 'Jadval faylini o‘qish to‘xtab qoldi: fayl juda katta yoki buzilgan.';
+
+/**
+ * The workbook read in a worker that is ended once it answers or passes the time limit; null when no
+ * worker could be started (the caller reads on the page). The bytes are handed over, not copied.
+ */
+async function readInWorker(bytes: Uint8Array, limits: ReadLimits): Promise<LimitedTable | null> {
+  const table: string[][] = [];
+  const m = await runInWorker<SheetAnswer>(
+    () => new Worker(new URL('./sheet.worker.ts', import.meta.url), { type: 'module' }),
+    (w) => {
+      const buf = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes.buffer : bytes.slice().buffer;
+      w.postMessage({ bytes: buf, limits }, [buf as ArrayBuffer]);
+    },
+    {
+      timeoutMs: limits.timeoutMs,
+      slow: () => readTooSlow(limits),
+      stopped: E_STOPPED,
+      onPart: (rows) => {
+        if (Array.isArray(rows)) for (const r of rows) table.push(r as string[]);
+      },
+    },
+  );
+  if (!m) return null;
+  return { table, cutRows: !!m.cutRows, cutCols: !!m.cutCols };
 }
 
 /** Reads the file under the caps and says which caps cut it; nothing else is changed. */

@@ -1,44 +1,39 @@
-// The spreadsheet reader: the first sheet of an .xlsx/.xls (or any workbook the library knows)
+// The spreadsheet reader: the first sheet of an .xlsx/.xls workbook
 // as rows of raw cell values turned into texts. Loaded only when a spreadsheet is opened, in a
 // worker when the page can start one. The code-page tables are registered so that BIFF2-5
 // files written in Windows-1251 and other code pages read as the text they hold.
 import * as XLSX from '@e965/xlsx';
 import * as cptable from '@e965/xlsx/dist/cpexcel.full.mjs';
-import { fmtN } from '../util/core';
 import { cellText } from './cell';
-import { RowSink, type LimitedTable, type ReadLimits } from './limits';
+import { RowSink, cellTooLong, type LimitedTable, type ReadLimits } from './limits';
+import { E_DAMAGED, E_LOCKED, E_NOT_WORKBOOK } from './read-errors';
+import { isZip, unzipBounded } from './zip';
 
 XLSX.set_cptable(cptable);
 
-/** Inflated size of every entry a ZIP file lists, or null when the bytes are no ZIP file. */
-export function zipInflatedSize(b: Uint8Array): number | null {
-  if (b.length < 22 || b[0] !== 0x50 || b[1] !== 0x4b) return null;
-  const dv = new DataView(b.buffer, b.byteOffset, b.byteLength);
-  const stop = Math.max(0, b.length - 22 - 65535);
-  let eocd = -1;
-  for (let i = b.length - 22; i >= stop; i--) {
-    if (dv.getUint32(i, true) === 0x06054b50) {
-      eocd = i;
-      break;
-    }
-  }
-  if (eocd < 0) return null;
-  const entries = dv.getUint16(eocd + 10, true);
-  let p = dv.getUint32(eocd + 16, true);
-  let total = 0;
-  for (let k = 0; k < entries && p + 46 <= b.length; k++) {
-    if (dv.getUint32(p, true) !== 0x02014b50) break;
-    // 0xFFFFFFFF defers to a ZIP64 record; counting it as 4 GiB refuses such a file, which no spreadsheet needs.
-    total += dv.getUint32(p + 24, true);
-    p += 46 + dv.getUint16(p + 28, true) + dv.getUint16(p + 30, true) + dv.getUint16(p + 32, true);
-  }
-  return total;
+/**
+ * The bytes to give the reader: a zipped workbook with its parts inflated under the caps, an Excel 97+
+ * file, an older Excel (BIFF2-5) stream, or a markup table (Excel 2003 XML, an HTML table saved as .xls).
+ * Anything else is no workbook, however the library would guess at it.
+ */
+function workbookBytes(b: Uint8Array, limits: ReadLimits): Uint8Array {
+  if (isZip(b)) return unzipBounded(b, limits);
+  const cfb = [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1];
+  if (b.length >= 8 && cfb.every((x, i) => b[i] === x)) return b;
+  // A BIFF stream opens with its BOF record: 0x0009, 0x0209, 0x0409 or 0x0809.
+  if (b.length >= 4 && b[0] === 0x09 && (b[1] === 0x00 || b[1] === 0x02 || b[1] === 0x04 || b[1] === 0x08)) return b;
+  let i = b[0] === 0xef && b[1] === 0xbb && b[2] === 0xbf ? 3 : 0;
+  while (i < b.length && i < 4096 && (b[i] === 0x20 || b[i] === 0x0a || b[i] === 0x0d || b[i] === 0x09)) i++;
+  if (b[i] === 0x3c) return b;
+  throw new Error(E_NOT_WORKBOOK);
 }
 
 function readerError(e: unknown): Error {
   const msg = e instanceof Error ? e.message : String(e);
-  if (/password|encrypt/i.test(msg)) return new Error('Fayl parol bilan himoyalangan: parolni olib tashlab, qayta saqlang.');
-  return new Error('Jadval fayli buzilgan yoki uning turi tanilmadi (' + msg + ').');
+  if (/password|encrypt/i.test(msg)) return new Error(E_LOCKED);
+  // The reader's own words (a broken record, a property of nothing) help no user; they go to the console.
+  console.warn('spreadsheet reader:', msg);
+  return new Error(E_DAMAGED);
 }
 
 type Cell = XLSX.CellObject | undefined | null;
@@ -52,14 +47,10 @@ function rawValue(c: Cell): unknown {
 
 /** The first sheet of a workbook as rows of texts, under the caps. */
 export function readWorkbook(bytes: Uint8Array, limits: ReadLimits): LimitedTable {
-  const inflated = zipInflatedSize(bytes);
-  if (inflated !== null && inflated > limits.maxInflated) {
-    const mb = (n: number) => fmtN(Math.ceil(n / 1048576));
-    throw new Error('Jadval fayli juda katta: ochilganda ' + mb(inflated) + ' MB bo‘ladi, ' + mb(limits.maxInflated) + ' MB gacha o‘qiladi.');
-  }
+  const book = workbookBytes(bytes, limits);
   let wb: XLSX.WorkBook;
   try {
-    wb = XLSX.read(bytes, {
+    wb = XLSX.read(book, {
       type: 'array',
       dense: true,
       sheets: 0,
@@ -92,17 +83,19 @@ export function readWorkbook(bytes: Uint8Array, limits: ReadLimits): LimitedTabl
   }
   if (left === Infinity) return sink.result();
 
+  // Every row runs to the right edge of the sheet's used range: empty cells there are empty texts.
+  const ref = ws['!ref'];
+  const right = ref ? XLSX.utils.decode_range(ref).e.c : -1;
   for (const r of data) {
     if (!r) continue;
     const cells: string[] = [];
-    let last = -1;
-    const end = Math.min(r.length, left + limits.maxCols + 1);
+    const end = Math.min(Math.max(r.length, right + 1), left + limits.maxCols);
     for (let c = left; c < end; c++) {
       const t = cellText(rawValue(r[c]));
+      if (t.length > limits.maxCellChars) throw cellTooLong(limits);
       cells.push(t);
-      if (t !== '') last = cells.length - 1;
     }
-    // One cell past the cap tells whether the row was cut; trailing empty cells are no columns.
+    // A cell holding anything past the cap tells that the row was cut.
     if (r.length > left + limits.maxCols) {
       for (let c = left + limits.maxCols; c < r.length; c++) {
         if (cellText(rawValue(r[c])) !== '') {
@@ -111,7 +104,6 @@ export function readWorkbook(bytes: Uint8Array, limits: ReadLimits): LimitedTabl
         }
       }
     }
-    cells.length = Math.min(last + 1, limits.maxCols);
     if (!sink.add(cells)) break;
   }
   // The library stops at sheetRows and keeps the sheet's real extent in !fullref.

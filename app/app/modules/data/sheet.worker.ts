@@ -7,12 +7,17 @@ interface Job {
   limits: ReadLimits;
 }
 
+/** Table rows per message. */
+const PART_ROWS = 5000;
+
 const scope = self as unknown as { onmessage: ((e: MessageEvent<Job>) => void) | null; postMessage(m: unknown): void };
 
 scope.onmessage = (e) => {
   try {
     const r = readWorkbook(new Uint8Array(e.data.bytes), e.data.limits);
-    scope.postMessage({ ok: true, table: r.table, cutRows: r.cutRows, cutCols: r.cutCols });
+    // In pieces: the page takes each in its own task, so a large table never holds up a frame there.
+    for (let i = 0; i < r.table.length; i += PART_ROWS) scope.postMessage({ part: r.table.slice(i, i + PART_ROWS) });
+    scope.postMessage({ ok: true, cutRows: r.cutRows, cutCols: r.cutCols });
   } catch (err) {
     scope.postMessage({ ok: false, message: err instanceof Error ? err.message : String(err) });
   }

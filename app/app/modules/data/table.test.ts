@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cellText } from './cell';
-import { dataRows, detectHeader, emptyData, seqToData, tableToData, uniqueNames } from './table';
+import { dataRows, detectHeader, emptyData, seqToData, tableToData, tableToDataSliced, uniqueNames } from './table';
 import type { DataSource } from './types';
 
 describe('cellText', () => {
@@ -149,5 +149,17 @@ describe('dataRows and emptyData', () => {
     d.mode = 'manual';
     d.rowNos = [5];
     expect(dataRows(d).rowNos).toEqual([1, 2]);
+  });
+});
+
+describe('tableToDataSliced', () => {
+  // Repeated and empty header names, short and long rows: every rule of the columns and rows is exercised.
+  const table = [['Ism', 'Ism', '', 'Kod']].concat(Array.from({ length: 5000 }, (_, i) => (i % 3 ? ['a' + i, 'b', '', String(i)] : ['a' + i])));
+  it.each([true, false])('gives what tableToData gives (header %s), however it is sliced', async (hasHeader) => {
+    const at = { ...emptyData(), table, hasHeader };
+    tableToData(at);
+    const sliced = { ...emptyData(), table, hasHeader };
+    await tableToDataSliced(sliced, 0);
+    expect([sliced.columns, sliced.rows, sliced.rowNos]).toEqual([at.columns, at.rows, at.rowNos]);
   });
 });

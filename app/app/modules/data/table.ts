@@ -66,9 +66,8 @@ export function uniqueNames(names: string[]): string[] {
   });
 }
 
-/** Fills columns, rows and rowNos from table and hasHeader, in place. */
-export function tableToData(data: DataSource): void {
-  const table = Array.isArray(data.table) ? data.table : [];
+/** The table's width and its column names, from the header row when there is one. */
+function tableColumns(data: DataSource, table: string[][]): { width: number; columns: string[] } {
   let width = 0;
   for (const r of table) if (Array.isArray(r) && r.length > width) width = r.length;
   const head = data.hasHeader ? table[0] ?? [] : [];
@@ -77,18 +76,52 @@ export function tableToData(data: DataSource): void {
     const h = head[i] === null || head[i] === undefined ? '' : String(head[i]).trim();
     names.push(data.hasHeader && h !== '' ? h : 'Ustun ' + (i + 1));
   }
-  const columns = uniqueNames(names);
+  return { width, columns: uniqueNames(names) };
+}
+
+/** Table row r as a record of every column, a missing cell giving empty text. */
+function tableRow(table: string[][], r: number, columns: string[], width: number): DataRow {
+  const src = Array.isArray(table[r]) ? table[r] : [];
+  const row = newRow();
+  for (let i = 0; i < width; i++) {
+    const v = src[i];
+    row[columns[i]] = v === null || v === undefined ? '' : String(v);
+  }
+  return row;
+}
+
+/** Fills columns, rows and rowNos from table and hasHeader, in place. */
+export function tableToData(data: DataSource): void {
+  const table = Array.isArray(data.table) ? data.table : [];
+  const { width, columns } = tableColumns(data, table);
   const rows: DataRow[] = [];
   const rowNos: number[] = [];
   for (let r = data.hasHeader ? 1 : 0; r < table.length; r++) {
-    const src = Array.isArray(table[r]) ? table[r] : [];
-    const row = newRow();
-    for (let i = 0; i < width; i++) {
-      const v = src[i];
-      row[columns[i]] = v === null || v === undefined ? '' : String(v);
-    }
-    rows.push(row);
+    rows.push(tableRow(table, r, columns, width));
     rowNos.push(r + 1);
+  }
+  data.columns = columns;
+  data.rows = rows;
+  data.rowNos = rowNos;
+}
+
+/**
+ * As `tableToData`, for a data source not yet in use, in slices of about `sliceMs` that give the page
+ * its turn between them, so a large table never holds up a frame.
+ */
+export async function tableToDataSliced(data: DataSource, sliceMs = 12): Promise<void> {
+  const table = Array.isArray(data.table) ? data.table : [];
+  const { width, columns } = tableColumns(data, table);
+  const rows: DataRow[] = [];
+  const rowNos: number[] = [];
+  let t = performance.now();
+  for (let r = data.hasHeader ? 1 : 0; r < table.length; r++) {
+    rows.push(tableRow(table, r, columns, width));
+    rowNos.push(r + 1);
+    if ((r & 1023) === 1023 && performance.now() - t > sliceMs) {
+      await new Promise((ok) => setTimeout(ok, 0));
+      t = performance.now();
+    }
   }
   data.columns = columns;
   data.rows = rows;

@@ -1,5 +1,6 @@
 // PSD and TIFF reading in a worker: the page stays responsive, a reader that runs away is stopped, and
 // without a worker the caller reads on the page instead.
+import { runInWorker, type WorkerAnswer } from '../util/worker-run';
 import { rgbaCanvas } from './surface';
 import type { ImportLayer, ImportResult } from './types';
 
@@ -11,10 +12,7 @@ const E_SLOW = 'Faylni o‘qish juda uzoq davom etdi: fayl buzilgan yoki juda mu
 
 type RawLayer = ImportLayer & { raw?: { w: number; h: number; data: Uint8ClampedArray } };
 
-interface Answer {
-  ready?: boolean;
-  ok?: boolean;
-  message?: string;
+interface Answer extends WorkerAnswer {
   result?: ImportResult & { layers: RawLayer[] };
 }
 
@@ -35,44 +33,16 @@ async function surfaces(r: ImportResult & { layers: RawLayer[] }): Promise<Impor
  * The file read in a worker; null when no worker could be started (the caller then reads on the page).
  * Once the worker has started, the bytes are handed over to it, not copied.
  */
-export function readOffThread(kind: 'psd' | 'tiff', bytes: Uint8Array): Promise<ImportResult | null> {
-  if (typeof Worker === 'undefined') return Promise.resolve(null);
-  let w: Worker;
-  try {
-    w = new Worker(new URL('./layered.worker.ts', import.meta.url), { type: 'module' });
-  } catch {
-    return Promise.resolve(null);
-  }
-  return new Promise((resolve, reject) => {
-    let started = false;
-    const timer = setTimeout(() => {
-      w.terminate();
-      reject(new Error(E_SLOW));
-    }, READ_TIMEOUT_MS);
-    const done = () => {
-      clearTimeout(timer);
-      w.terminate();
-    };
-    w.onmessage = (e: MessageEvent<Answer>) => {
-      const m = e.data;
-      if (m.ready) {
-        if (!started) {
-          started = true;
-          const buf = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes.buffer : bytes.slice().buffer;
-          w.postMessage({ kind, bytes: buf }, [buf as ArrayBuffer]);
-        }
-        return;
-      }
-      done();
-      if (m.ok && m.result) surfaces(m.result).then(resolve, reject);
-      else reject(new Error(m.message || E_STOPPED));
-    };
-    w.onerror = (e) => {
-      e.preventDefault();
-      done();
-      // A worker that never started (blocked, not found) leaves the page to read; one that broke down while reading is a failure.
-      if (started) reject(new Error(E_STOPPED));
-      else resolve(null);
-    };
-  });
+export async function readOffThread(kind: 'psd' | 'tiff', bytes: Uint8Array): Promise<ImportResult | null> {
+  const m = await runInWorker<Answer>(
+    () => new Worker(new URL('./layered.worker.ts', import.meta.url), { type: 'module' }),
+    (w) => {
+      const buf = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes.buffer : bytes.slice().buffer;
+      w.postMessage({ kind, bytes: buf }, [buf as ArrayBuffer]);
+    },
+    { timeoutMs: READ_TIMEOUT_MS, slow: () => new Error(E_SLOW), stopped: E_STOPPED },
+  );
+  if (!m) return null;
+  if (!m.result) throw new Error(E_STOPPED);
+  return surfaces(m.result);
 }

@@ -3,11 +3,12 @@ import { h } from '../../../util/dom';
 import { fmtN } from '../../../util/core';
 import { toast } from '../../../util/notices';
 import { readTable } from '../../../data/read';
-import { detectHeader, newRow, tableToData } from '../../../data/table';
+import { detectHeader, newRow, tableToData, tableToDataSliced } from '../../../data/table';
 import type { DataSource } from '../../../data/types';
 import { S, app, isStub, shell } from '../../studio';
 import { iconNode, switchBox } from '../ui';
-import { dataChanged } from './refresh';
+import { computeRecsSliced } from '../../records';
+import { dataChanged, dataViews, rebind } from './refresh';
 
 export const DATA_ACCEPT = '.xlsx,.xls,.csv,.txt';
 const READING = 'Fayl o‘qilmoqda…';
@@ -38,13 +39,18 @@ export async function loadDataFile(file: File | null | undefined): Promise<void>
     mine = true;
     const table = await readTable(file);
     if (!table.length) throw new Error('Faylda ma’lumot topilmadi');
-    // Built aside and laid in only once it is whole, so a failure leaves the source as it was.
+    // Built aside and laid in only once it is whole, so a failure leaves the source as it was; only the
+    // fields a load sets are laid in, so what changed in the source meanwhile (its sequence settings) stays.
     const next: DataSource = { ...S.data, mode: 'file', table, fileName: file.name, hasHeader: detectHeader(table), map: newRow() };
-    tableToData(next);
-    Object.assign(S.data, next);
+    await tableToDataSliced(next);
+    const { mode, fileName, hasHeader, map, columns, rows, rowNos } = next;
+    Object.assign(S.data, { mode, table, fileName, hasHeader, map, columns, rows, rowNos });
     S.at = 0;
     S.tab = 'data';
-    dataChanged();
+    // As dataChanged does, with the records of a large file built in slices, so the window keeps drawing.
+    rebind();
+    await computeRecsSliced();
+    dataViews(true);
     shell.renderTabs();
     toast(`${fmtN(S.data.rows.length)} ta yozuv yuklandi`, 'ok', 2500);
   } catch (err) {

@@ -23,6 +23,11 @@ export function rebind(): void {
 export function dataChanged(rerender = true): void {
   rebind();
   app.recompute();
+  dataViews(rerender);
+}
+
+/** The views that follow the records, once the records are built. */
+export function dataViews(rerender: boolean): void {
   if (rerender) renderData();
   else renderIssues();
   edRender();

@@ -1,0 +1,46 @@
+// The autosave of a large data source, written through its worker in slices: what is stored is the
+// state as it stands after the last change, and the next start brings it back.
+import type { Page } from '@playwright/test';
+import { test, expect } from './page';
+import { closeDialogs, openStudio } from './studio';
+
+type AnyBX = { [k: string]: any };
+const ROWS = 12_000;
+const plain = (page: Page, pick: string) => page.evaluate((pick) => JSON.parse(JSON.stringify((window as unknown as { BX: AnyBX }).BX.S[pick])), pick);
+const stored = (page: Page) => page.evaluate(async () => JSON.parse(JSON.stringify(await (window as unknown as { BX: AnyBX }).BX.db.get('autosave', null))));
+
+test('a large data source is autosaved whole, the last change wins, and a reload brings it back', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openStudio(page);
+  await page.locator('.modal-ov').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
+  await closeDialogs(page);
+  await page.evaluate(() => {
+    const BX = (window as unknown as { BX: AnyBX }).BX;
+    BX.app.setDoc(BX.makeDoc('card', 'Katta', '85x55', { front: [BX.newEl('text', { text: '{{Ism}} {{Kod}}' })] }), {});
+    BX.app.showTab('data');
+  });
+  await page.locator('#dmode button', { hasText: /^Fayl$/ }).click();
+  const csv = 'Ism;Kod\n' + Array.from({ length: ROWS }, (_, i) => `Mijoz ${i};${4780000000000 + i}`).join('\n');
+  await page.locator('#dataFile').setInputFiles({ name: 'katta.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
+  await expect(page.locator('#dataDrop .drop-name')).toHaveText('katta.csv');
+
+  // The whole source, as it stands, once the autosave has run.
+  await expect.poll(async () => (await stored(page))?.data?.rows?.length ?? 0, { timeout: 15_000 }).toBe(ROWS);
+  expect((await stored(page)).data).toEqual(await plain(page, 'data'));
+
+  // Two changes, the second as the first one's autosave begins: the later record is the one kept.
+  await page.evaluate(() => {
+    const BX = (window as unknown as { BX: AnyBX }).BX;
+    BX.app.mutate('doc:name', () => (BX.S.doc.name = 'Birinchi'));
+  });
+  await page.waitForTimeout(700);
+  await page.locator('#dmode button', { hasText: /^Yo‘q$/ }).click();
+  await expect.poll(async () => (await stored(page))?.data?.mode, { timeout: 15_000 }).toBe('none');
+  await page.waitForTimeout(1500);
+  const last = await stored(page);
+  expect([last.data.mode, last.doc.name, last.data.rows.length]).toEqual(['none', 'Birinchi', ROWS]);
+
+  await page.reload();
+  await page.waitForFunction(() => !!(window as unknown as { BX: AnyBX }).BX?.S?.doc);
+  expect(await plain(page, 'data')).toEqual(last.data);
+});
