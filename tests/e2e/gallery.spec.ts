@@ -134,6 +134,58 @@ test.describe('gallery', () => {
     await page.keyboard.press('Escape');
   });
 
+  test('scrolling the flyer tab draws every thumbnail once, in grid order, a few per frame', async ({ page }) => {
+    await ready(page);
+    await openGallery(page);
+    const got = await page.evaluate(async () => {
+      const dlg = document.querySelector<HTMLElement>('.modal.gal-dialog')!;
+      const scroller = dlg.querySelector<HTMLElement>('.modal-body')!;
+      const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+      let frameNo = 0;
+      let on = true;
+      const count = () => {
+        frameNo++;
+        if (on) requestAnimationFrame(count);
+      };
+      requestAnimationFrame(count);
+      // Which tile got its picture, in which frame.
+      const drawn: { i: number; frame: number }[] = [];
+      const mo = new MutationObserver((recs) => {
+        for (const r of recs)
+          for (const n of Array.from(r.addedNodes))
+            if (n instanceof HTMLElement && n.classList.contains('thumb')) drawn.push({ i: Number(n.closest<HTMLElement>('.tile')!.dataset.i), frame: frameNo });
+      });
+      mo.observe(dlg, { childList: true, subtree: true });
+      dlg.querySelector<HTMLElement>('.gal-tab[data-tab="flaer"]')!.click();
+      const tiles = Array.from(dlg.querySelectorAll<HTMLElement>('.gal-grid .tile'));
+      const near = (t: HTMLElement) => {
+        const a = t.getBoundingClientRect();
+        const v = scroller.getBoundingClientRect();
+        return a.bottom >= v.top - 300 && a.top <= v.bottom + 300;
+      };
+      // One screen at a time, each time waiting until the tiles near the view have their pictures.
+      for (let guard = 0; guard < 2000; guard++) {
+        await frame();
+        if (tiles.some((t) => near(t) && !t.querySelector('.thumb'))) continue;
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+        scroller.scrollTop += scroller.clientHeight;
+      }
+      on = false;
+      mo.disconnect();
+      const first = drawn.filter((d) => d.i < 8);
+      return {
+        tiles: tiles.length,
+        order: drawn.map((d) => d.i),
+        firstFrames: new Set(first.map((d) => d.frame)).size,
+      };
+    });
+    expect(got.tiles).toBe(await page.evaluate(() => (window as unknown as { BX: Any }).BX.TEMPLATES.filter((t: Any) => t.kind === 'flaer').length));
+    expect(got.order).toEqual(Array.from({ length: got.tiles }, (_, i) => i));
+    // The tiles near the view at the start do not all go into one frame.
+    expect(got.firstFrames).toBeGreaterThan(1);
+    await page.keyboard.press('Escape');
+  });
+
   test('picking a template: fresh ids every time, the data kept for the same kind, replaced for another', async ({ page }) => {
     await ready(page);
     const pick = async (name: string) => {

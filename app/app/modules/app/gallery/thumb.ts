@@ -55,7 +55,7 @@ export const NEAR_PX = 300;
  * Time one frame may spend drawing thumbnails. A row of tiles coming near at once used to be drawn in
  * one go and held the frame for a quarter of a second; the rest wait for the next frames.
  */
-export const FRAME_BUDGET_MS = 6;
+export const FRAME_BUDGET_MS = 4;
 
 /** Draws of one grid; `disconnect` stops watching and drops the draws still waiting. */
 export interface NearDraw {
