@@ -186,6 +186,43 @@ test.describe('gallery', () => {
     await page.keyboard.press('Escape');
   });
 
+  test('a tile that leaves the view before its thumbnail is drawn is drawn when it comes back, not while far', async ({ page }) => {
+    await ready(page);
+    await openGallery(page);
+    const got = await page.evaluate(async () => {
+      const dlg = document.querySelector<HTMLElement>('.modal.gal-dialog')!;
+      const scroller = dlg.querySelector<HTMLElement>('.modal-body')!;
+      const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+      const drawn = (t: HTMLElement) => !!t.querySelector('.thumb');
+      const firstDrawn = new Promise<void>((resolve) => {
+        const mo = new MutationObserver(() => {
+          if (!dlg.querySelector('.gal-grid .thumb')) return;
+          mo.disconnect();
+          resolve();
+        });
+        mo.observe(dlg, { childList: true, subtree: true });
+      });
+      dlg.querySelector<HTMLElement>('.gal-tab[data-tab="flaer"]')!.click();
+      const tiles = Array.from(dlg.querySelectorAll<HTMLElement>('.gal-grid .tile'));
+      const v = scroller.getBoundingClientRect();
+      const nearAtStart = tiles.filter((t) => t.getBoundingClientRect().top <= v.bottom + 300);
+      // Off to the bottom as soon as the first picture is in, before the others near the top had their turn.
+      await firstDrawn;
+      scroller.scrollTop = scroller.scrollHeight;
+      const last = tiles[tiles.length - 1];
+      while (!drawn(last)) await frame();
+      for (let i = 0; i < 10; i++) await frame();
+      const leftAtTop = nearAtStart.filter((t) => !drawn(t)).length;
+      scroller.scrollTop = 0;
+      for (let i = 0; i < 600 && nearAtStart.some((t) => !drawn(t)); i++) await frame();
+      return { near: nearAtStart.length, leftAtTop, afterReturn: nearAtStart.filter((t) => !drawn(t)).length };
+    });
+    expect(got.near).toBeGreaterThan(4);
+    expect(got.leftAtTop).toBeGreaterThan(0);
+    expect(got.afterReturn).toBe(0);
+    await page.keyboard.press('Escape');
+  });
+
   test('picking a template: fresh ids every time, the data kept for the same kind, replaced for another', async ({ page }) => {
     await ready(page);
     const pick = async (name: string) => {

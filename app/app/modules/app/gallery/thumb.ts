@@ -52,8 +52,8 @@ export function thumb(raw: unknown, max = 244, maxH = 152): Markup {
 export const NEAR_PX = 300;
 
 /**
- * Time one frame may spend drawing thumbnails. A row of tiles coming near at once used to be drawn in
- * one go and held the frame for a quarter of a second; the rest wait for the next frames.
+ * Time one frame may spend drawing thumbnails. A row of tiles comes near at once, and drawn in one go
+ * it would hold the frame for a quarter of a second; the rest wait for the next frames.
  */
 export const FRAME_BUDGET_MS = 4;
 
