@@ -134,6 +134,95 @@ test.describe('gallery', () => {
     await page.keyboard.press('Escape');
   });
 
+  test('scrolling the flyer tab draws every thumbnail once, in grid order, a few per frame', async ({ page }) => {
+    await ready(page);
+    await openGallery(page);
+    const got = await page.evaluate(async () => {
+      const dlg = document.querySelector<HTMLElement>('.modal.gal-dialog')!;
+      const scroller = dlg.querySelector<HTMLElement>('.modal-body')!;
+      const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+      let frameNo = 0;
+      let on = true;
+      const count = () => {
+        frameNo++;
+        if (on) requestAnimationFrame(count);
+      };
+      requestAnimationFrame(count);
+      // Which tile got its picture, in which frame.
+      const drawn: { i: number; frame: number }[] = [];
+      const mo = new MutationObserver((recs) => {
+        for (const r of recs)
+          for (const n of Array.from(r.addedNodes))
+            if (n instanceof HTMLElement && n.classList.contains('thumb')) drawn.push({ i: Number(n.closest<HTMLElement>('.tile')!.dataset.i), frame: frameNo });
+      });
+      mo.observe(dlg, { childList: true, subtree: true });
+      dlg.querySelector<HTMLElement>('.gal-tab[data-tab="flaer"]')!.click();
+      const tiles = Array.from(dlg.querySelectorAll<HTMLElement>('.gal-grid .tile'));
+      const near = (t: HTMLElement) => {
+        const a = t.getBoundingClientRect();
+        const v = scroller.getBoundingClientRect();
+        return a.bottom >= v.top - 300 && a.top <= v.bottom + 300;
+      };
+      // One screen at a time, each time waiting until the tiles near the view have their pictures.
+      for (let guard = 0; guard < 2000; guard++) {
+        await frame();
+        if (tiles.some((t) => near(t) && !t.querySelector('.thumb'))) continue;
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+        scroller.scrollTop += scroller.clientHeight;
+      }
+      on = false;
+      mo.disconnect();
+      const first = drawn.filter((d) => d.i < 8);
+      return {
+        tiles: tiles.length,
+        order: drawn.map((d) => d.i),
+        firstFrames: new Set(first.map((d) => d.frame)).size,
+      };
+    });
+    expect(got.tiles).toBe(await page.evaluate(() => (window as unknown as { BX: Any }).BX.TEMPLATES.filter((t: Any) => t.kind === 'flaer').length));
+    expect(got.order).toEqual(Array.from({ length: got.tiles }, (_, i) => i));
+    // The tiles near the view at the start do not all go into one frame.
+    expect(got.firstFrames).toBeGreaterThan(1);
+    await page.keyboard.press('Escape');
+  });
+
+  test('a tile that leaves the view before its thumbnail is drawn is drawn when it comes back, not while far', async ({ page }) => {
+    await ready(page);
+    await openGallery(page);
+    const got = await page.evaluate(async () => {
+      const dlg = document.querySelector<HTMLElement>('.modal.gal-dialog')!;
+      const scroller = dlg.querySelector<HTMLElement>('.modal-body')!;
+      const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+      const drawn = (t: HTMLElement) => !!t.querySelector('.thumb');
+      const firstDrawn = new Promise<void>((resolve) => {
+        const mo = new MutationObserver(() => {
+          if (!dlg.querySelector('.gal-grid .thumb')) return;
+          mo.disconnect();
+          resolve();
+        });
+        mo.observe(dlg, { childList: true, subtree: true });
+      });
+      dlg.querySelector<HTMLElement>('.gal-tab[data-tab="flaer"]')!.click();
+      const tiles = Array.from(dlg.querySelectorAll<HTMLElement>('.gal-grid .tile'));
+      const v = scroller.getBoundingClientRect();
+      const nearAtStart = tiles.filter((t) => t.getBoundingClientRect().top <= v.bottom + 300);
+      // Off to the bottom as soon as the first picture is in, before the others near the top had their turn.
+      await firstDrawn;
+      scroller.scrollTop = scroller.scrollHeight;
+      const last = tiles[tiles.length - 1];
+      while (!drawn(last)) await frame();
+      for (let i = 0; i < 10; i++) await frame();
+      const leftAtTop = nearAtStart.filter((t) => !drawn(t)).length;
+      scroller.scrollTop = 0;
+      for (let i = 0; i < 600 && nearAtStart.some((t) => !drawn(t)); i++) await frame();
+      return { near: nearAtStart.length, leftAtTop, afterReturn: nearAtStart.filter((t) => !drawn(t)).length };
+    });
+    expect(got.near).toBeGreaterThan(4);
+    expect(got.leftAtTop).toBeGreaterThan(0);
+    expect(got.afterReturn).toBe(0);
+    await page.keyboard.press('Escape');
+  });
+
   test('picking a template: fresh ids every time, the data kept for the same kind, replaced for another', async ({ page }) => {
     await ready(page);
     const pick = async (name: string) => {

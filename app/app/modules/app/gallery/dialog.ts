@@ -19,7 +19,7 @@ import {
   type GalleryEntry, type IndustryLabel, type UserTemplate,
 } from './entries';
 import { loadUserTemplates, removeUserTemplate } from './store';
-import { drawWhenNear, thumb } from './thumb';
+import { drawWhenNear, thumb, type NearDraw } from './thumb';
 
 /** Tiles within this distance of the grid's visible part get their thumbnail. */
 const TILE_STAGGER_MS = 22;
@@ -40,7 +40,7 @@ interface GalleryState {
   ind: string;
   q: string;
   shown: GalleryEntry[];
-  observer: IntersectionObserver | null;
+  observer: NearDraw | null;
 }
 
 /** The catalogue as published (community entries are put in front of it later). */

@@ -52,20 +52,58 @@ export function thumb(raw: unknown, max = 244, maxH = 152): Markup {
 export const NEAR_PX = 300;
 
 /**
- * Calls `draw` once for each tile when it comes within `NEAR_PX` of the scroller's visible part.
- * The caller disconnects the observer before replacing the tiles, so a stale tile never draws.
+ * Time one frame may spend drawing thumbnails. A row of tiles comes near at once, and drawn in one go
+ * it would hold the frame for a quarter of a second; the rest wait for the next frames.
  */
-export function drawWhenNear(tiles: Iterable<HTMLElement>, scroller: HTMLElement | null, draw: (tile: HTMLElement) => void): IntersectionObserver {
+export const FRAME_BUDGET_MS = 4;
+
+/** Draws of one grid; `disconnect` stops watching and drops the draws still waiting. */
+export interface NearDraw {
+  disconnect(): void;
+}
+
+/**
+ * Calls `draw` once for each tile near the scroller's visible part (within `NEAR_PX`), a few tiles per
+ * frame, in the order they came near. A tile that leaves the near area before its turn waits until it
+ * comes back. The caller disconnects before replacing the tiles, so a stale tile never draws.
+ */
+export function drawWhenNear(tiles: Iterable<HTMLElement>, scroller: HTMLElement | null, draw: (tile: HTMLElement) => void): NearDraw {
+  const waiting = new Set<HTMLElement>();
+  let frame = 0;
+  const drawSome = () => {
+    frame = 0;
+    const t0 = performance.now();
+    for (const el of waiting) {
+      waiting.delete(el);
+      obs.unobserve(el);
+      try {
+        draw(el);
+      } catch (err) {
+        // One tile that cannot be drawn must not hold up the others.
+        console.warn('thumb', err);
+      }
+      if (performance.now() - t0 >= FRAME_BUDGET_MS) break;
+    }
+    if (waiting.size > 0) frame = requestAnimationFrame(drawSome);
+  };
   const obs = new IntersectionObserver(
     (entries) => {
       for (const en of entries) {
-        if (!en.isIntersecting) continue;
-        obs.unobserve(en.target);
-        draw(en.target as HTMLElement);
+        const el = en.target as HTMLElement;
+        if (en.isIntersecting) waiting.add(el);
+        else waiting.delete(el);
       }
+      if (waiting.size > 0 && frame === 0) frame = requestAnimationFrame(drawSome);
     },
     { root: scroller, rootMargin: `${NEAR_PX}px 0px` },
   );
   for (const t of tiles) obs.observe(t);
-  return obs;
+  return {
+    disconnect() {
+      obs.disconnect();
+      waiting.clear();
+      if (frame !== 0) cancelAnimationFrame(frame);
+      frame = 0;
+    },
+  };
 }

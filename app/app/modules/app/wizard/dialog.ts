@@ -8,7 +8,7 @@ import { removeWhiteBg } from '../../util/picture';
 import { track } from '../../util/track';
 import { clone, db, imageFromFile, modal, pickFile, toast, uid } from '../deps';
 import { USER_TEMPLATES_KEY } from '../gallery/store';
-import { drawWhenNear, thumb } from '../gallery/thumb';
+import { drawWhenNear, thumb, type NearDraw } from '../gallery/thumb';
 import { S, app } from '../studio';
 import {
   LAST_CLIENT_KEY, applyForm, changeIndustry, cleanedLogoName, pickTemplates, readRecord,
@@ -25,7 +25,7 @@ interface WizardState {
   list: TemplateDescriptor[];
   /** Picked entries by id, in the order they were picked. */
   picks: Map<string, TemplateDescriptor>;
-  observer: IntersectionObserver | null;
+  observer: NearDraw | null;
 }
 
 function message(err: unknown): string {
