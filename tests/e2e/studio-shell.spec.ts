@@ -241,7 +241,7 @@ test.describe('toolbar, title, resize', () => {
       const { BX } = window as unknown as Win;
       const w = window as unknown as { __draws: number };
       w.__draws = 0;
-      BX.ed = { ...(BX.ed ?? {}), render: () => void w.__draws++ };
+      BX.ed.render = () => void w.__draws++;
     });
     const seen = await page.evaluate(async () => {
       const w = window as unknown as { __draws: number };

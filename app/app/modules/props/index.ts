@@ -12,7 +12,7 @@ import { swatches } from './swatches';
 import { BRAND_COLORS, userPalette, docColorsOf } from './palette';
 import { ANGLES, GRAD_PRESETS } from './presets';
 import type { Props } from '../app/contract';
-import { S } from '../app/studio';
+import { S, installProps } from '../app/studio';
 
 /** The property panel's operation set, `BX.props`. */
 export const props: Props = {
@@ -36,6 +36,8 @@ export const props: Props = {
   colorAt,
   tints,
 };
+
+installProps(props);
 
 if (typeof window !== 'undefined') startPalette();
 
