@@ -266,8 +266,8 @@ export interface PaneHooks {
   updSheetInfo(): void;
   renderExport(): void;
   updExportSummary(): void;
-  /** Reads a dropped project file and opens it (reports its own failures); absent until project files land. */
-  openProjectFile: ((file: File) => Promise<void>) | null;
+  /** Reads a dropped project file and opens it (reports its own failures). */
+  openProjectFile(file: File): Promise<void>;
 }
 
 /** The canvas's operations the studio calls (`BX.ed`); the editor installs them with `installEditor`. */

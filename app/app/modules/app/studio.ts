@@ -56,7 +56,7 @@ export function idlePanes(): PaneHooks {
     updSheetInfo: () => {},
     renderExport: () => {},
     updExportSummary: () => {},
-    openProjectFile: null,
+    openProjectFile: async () => {},
   };
 }
 
