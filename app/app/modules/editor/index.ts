@@ -60,4 +60,4 @@ if (typeof document !== 'undefined') {
 }
 
 // Members this module publishes on BX.
-export const members: Record<string, unknown> = { ed };
+export const members = { ed };

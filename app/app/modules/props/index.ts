@@ -41,7 +41,7 @@ installProps(props);
 
 if (typeof window !== 'undefined') startPalette();
 
-export const members: Record<string, unknown> = {
+export const members = {
   props,
   recolorDoc,
   mixColor,
