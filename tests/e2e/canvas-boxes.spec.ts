@@ -1,8 +1,9 @@
 // Overlay boxes on a busy side: a redraw keeps the boxes that come out the same and replaces the rest.
 import { test, expect } from './page';
 import { closeDialogs, openStudio } from './studio';
+import type { BXNamespace } from '../../app/app/namespace';
 
-type AnyBX = { [k: string]: any };
+type AnyBX = BXNamespace;
 
 test('a redraw keeps unchanged boxes; moved, selected or renamed ones are made anew, in the side order', async ({ page }) => {
   await openStudio(page);
@@ -21,7 +22,7 @@ test('a redraw keeps unchanged boxes; moved, selected or renamed ones are made a
     out.same = kept();
     const leftOf = (id: string) => parseFloat(boxes().find((b) => b.dataset.id === id)!.style.left);
     const before = leftOf('eb');
-    BX.app.mutate('move', () => (BX.app.el('eb').x = 30));
+    BX.app.mutate('move', () => (BX.app.el('eb')!.x = 30));
     out.moved = kept();
     // 15 mm further right, at the view's scale.
     out.shift = Math.round(((leftOf('eb') - before) / BX.ed.scale()) * 1000) / 1000;
@@ -31,11 +32,11 @@ test('a redraw keeps unchanged boxes; moved, selected or renamed ones are made a
     out.order = boxes().map((b) => b.dataset.id);
     out.handles = document.querySelectorAll('#ovl .box-el[data-id="ec"] .hd').length;
     tag();
-    BX.app.mutate('el:name', () => (BX.app.el('ea').name = 'Yangi'));
+    BX.app.mutate('el:name', () => (BX.app.el('ea')!.name = 'Yangi'));
     out.rename = kept();
     out.title = boxes().find((b) => b.dataset.id === 'ea')!.title;
     tag();
-    BX.app.mutate('el:hide', () => (BX.app.el('ed').hidden = true));
+    BX.app.mutate('el:hide', () => (BX.app.el('ed')!.hidden = true));
     out.hidden = boxes().map((b) => b.dataset.id);
     out.hiddenKept = kept();
     return out;
