@@ -83,7 +83,7 @@ test('an unchanged render keeps the rulers; zoom, document size, scroll and the 
 
   await render(page, 'BX.S.zoom = 1; document.getElementById("canvas").scrollLeft = 0');
   await mark(page);
-  await render(page, 'BX.S.doc!.w = 40');
+  await render(page, 'BX.S.doc.w = 40');
   r = await read(page);
   expect(r.marked).toBe(false);
   expect(r.zero).toBe(r.truth);

@@ -208,9 +208,9 @@ test('the drawing kept between redraws is the same tree a fresh drawing gives', 
     'els[1].fill = "#00ff00"',
     'BX.S.guides = false',
     'els.push(BX.newEl("text", { text: "A", x: 1, y: 20, w: 10, h: 5 }), mk(5))',
-    'BX.S.doc!.sides[0].bg = "#eeeeee"',
+    'BX.S.doc.sides[0].bg = "#eeeeee"',
     'els.length = 0',
-    'BX.S.doc!.bleed = 3',
+    'BX.S.doc.bleed = 3',
     'els.push(mk(6), mk(7), mk(8))',
   ])
     await step(f);
