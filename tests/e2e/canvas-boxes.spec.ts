@@ -3,14 +3,13 @@ import { test, expect } from './page';
 import { closeDialogs, openStudio } from './studio';
 import type { BXNamespace } from '../../app/app/namespace';
 
-type AnyBX = BXNamespace;
 
 test('a redraw keeps unchanged boxes; moved, selected or renamed ones are made anew, in the side order', async ({ page }) => {
   await openStudio(page);
   await page.locator('.modal-ov').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
   await closeDialogs(page);
   const got = await page.evaluate(() => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
+    const BX = (window as unknown as { BX: BXNamespace }).BX;
     const front = ['a', 'b', 'c', 'd'].map((n, i) => BX.newEl('rect', { id: 'e' + n, name: n.toUpperCase(), x: 5 + i * 10, y: 5, w: 8, h: 8 }));
     BX.app.setDoc(BX.makeDoc('card', 'Sinov', '85x55', { front }));
     const boxes = () => Array.from(document.querySelectorAll<HTMLElement>('#ovl > .box-el'));
@@ -58,7 +57,7 @@ test('the card and the sheet preview draw a picture from its short address, the 
   await page.locator('.modal-ov').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
   await closeDialogs(page);
   const got = await page.evaluate(async () => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
+    const BX = (window as unknown as { BX: BXNamespace }).BX;
     const c = document.createElement('canvas');
     c.width = c.height = 200;
     const g = c.getContext('2d')!;
