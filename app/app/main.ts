@@ -1,6 +1,7 @@
 // Page entry: modules load in their fixed order, then BX is published on window and the studio starts.
 import './css/app.css';
 import { BX, publish } from './modules/util/bx';
+import type { BXNamespace } from './namespace';
 import { members as util } from './modules/util/index';
 import { members as brand } from './modules/brand/index';
 import { members as codes } from './modules/codes/index';
@@ -19,10 +20,10 @@ for (const m of [util, brand, codes, render, preflight, templates, tplGen, data,
 
 declare global {
   interface Window {
-    BX: typeof BX;
+    BX: BXNamespace;
   }
 }
-window.BX = BX;
+// Every module's members are in place now.
+window.BX = BX as BXNamespace;
 
-const start = BX.start;
-if (typeof start === 'function') (start as () => void)();
+void window.BX.start();

@@ -1,15 +1,15 @@
 // Overlay boxes on a busy side: a redraw keeps the boxes that come out the same and replaces the rest.
 import { test, expect } from './page';
 import { closeDialogs, openStudio } from './studio';
+import type { BXNamespace } from '../../app/app/namespace';
 
-type AnyBX = { [k: string]: any };
 
 test('a redraw keeps unchanged boxes; moved, selected or renamed ones are made anew, in the side order', async ({ page }) => {
   await openStudio(page);
   await page.locator('.modal-ov').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
   await closeDialogs(page);
   const got = await page.evaluate(() => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
+    const BX = (window as unknown as { BX: BXNamespace }).BX;
     const front = ['a', 'b', 'c', 'd'].map((n, i) => BX.newEl('rect', { id: 'e' + n, name: n.toUpperCase(), x: 5 + i * 10, y: 5, w: 8, h: 8 }));
     BX.app.setDoc(BX.makeDoc('card', 'Sinov', '85x55', { front }));
     const boxes = () => Array.from(document.querySelectorAll<HTMLElement>('#ovl > .box-el'));
@@ -21,7 +21,7 @@ test('a redraw keeps unchanged boxes; moved, selected or renamed ones are made a
     out.same = kept();
     const leftOf = (id: string) => parseFloat(boxes().find((b) => b.dataset.id === id)!.style.left);
     const before = leftOf('eb');
-    BX.app.mutate('move', () => (BX.app.el('eb').x = 30));
+    BX.app.mutate('move', () => (BX.app.el('eb')!.x = 30));
     out.moved = kept();
     // 15 mm further right, at the view's scale.
     out.shift = Math.round(((leftOf('eb') - before) / BX.ed.scale()) * 1000) / 1000;
@@ -31,11 +31,11 @@ test('a redraw keeps unchanged boxes; moved, selected or renamed ones are made a
     out.order = boxes().map((b) => b.dataset.id);
     out.handles = document.querySelectorAll('#ovl .box-el[data-id="ec"] .hd').length;
     tag();
-    BX.app.mutate('el:name', () => (BX.app.el('ea').name = 'Yangi'));
+    BX.app.mutate('el:name', () => (BX.app.el('ea')!.name = 'Yangi'));
     out.rename = kept();
     out.title = boxes().find((b) => b.dataset.id === 'ea')!.title;
     tag();
-    BX.app.mutate('el:hide', () => (BX.app.el('ed').hidden = true));
+    BX.app.mutate('el:hide', () => (BX.app.el('ed')!.hidden = true));
     out.hidden = boxes().map((b) => b.dataset.id);
     out.hiddenKept = kept();
     return out;
@@ -57,7 +57,7 @@ test('the card and the sheet preview draw a picture from its short address, the 
   await page.locator('.modal-ov').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
   await closeDialogs(page);
   const got = await page.evaluate(async () => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
+    const BX = (window as unknown as { BX: BXNamespace }).BX;
     const c = document.createElement('canvas');
     c.width = c.height = 200;
     const g = c.getContext('2d')!;

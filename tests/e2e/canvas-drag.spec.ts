@@ -34,11 +34,11 @@ test.describe('moves', () => {
   test('positions are rounded to 0.01 mm at any scale', async ({ page }) => {
     await openCanvas(page, { els: [rect('ea', 10, 10, 10, 5)] });
     await page.evaluate(() => {
-      const BX = (window as any).BX;
+      const BX = window.BX;
       BX.S.zoom = 1.3;
       BX.ed.render();
     });
-    expect(await page.evaluate(() => (window as any).BX.ed.scale())).toBeCloseTo(13, 9);
+    expect(await page.evaluate(() => window.BX.ed.scale())).toBeCloseTo(13, 9);
     await dragBy(page, await pt(page, 15, 12), 20, 7, { keys: ['Alt'] });
     const e = await elOf(page, 'ea');
     expect([e.x, e.y]).toEqual([11.54, 10.54]);
@@ -46,14 +46,14 @@ test.describe('moves', () => {
 
   test('three elements move together and one undo restores all three', async ({ page }) => {
     await openCanvas(page, { els: [rect('ea', 5, 5, 5, 5), rect('eb', 20, 5, 5, 5), rect('ec', 30, 15, 5, 5)] });
-    await page.evaluate(() => (window as any).BX.app.selectMany(['ea', 'eb', 'ec']));
+    await page.evaluate(() => window.BX.app.selectMany(['ea', 'eb', 'ec']));
     await dragBy(page, await pt(page, 22, 7), 31, 17, { keys: ['Alt'], steps: 8 });
     for (const [id, x, y] of [['ea', 8.1, 6.7], ['eb', 23.1, 6.7], ['ec', 33.1, 16.7]] as const) {
       const e = await elOf(page, id);
       expect([e.x, e.y]).toEqual([x, y]);
     }
     expect((await state(page)).undo).toBe(1);
-    await page.evaluate(() => (window as any).BX.app.undo());
+    await page.evaluate(() => window.BX.app.undo());
     for (const [id, x, y] of [['ea', 5, 5], ['eb', 20, 5], ['ec', 30, 15]] as const) {
       const e = await elOf(page, id);
       expect([e.x, e.y]).toEqual([x, y]);
@@ -65,7 +65,7 @@ test.describe('moves', () => {
     await dragBy(page, await pt(page, 15, 12), 40, 20, { keys: ['Alt'] });
     expect(await state(page)).toEqual({ sel: 'ea', sels: ['ea'], undo: 0 });
     expect((await elOf(page, 'ea')).x).toBe(10);
-    await page.evaluate(() => (window as any).BX.app.selectMany(['ea', 'eb']));
+    await page.evaluate(() => window.BX.app.selectMany(['ea', 'eb']));
     await dragBy(page, await pt(page, 32, 12), 40, 20, { keys: ['Alt'] });
     expect((await elOf(page, 'eb')).x).toBe(30);
     expect((await state(page)).undo).toBe(0);
@@ -81,18 +81,18 @@ test.describe('handles', () => {
 
   test('an image keeps its ratio on a corner, the larger factor leading; Alt frees it', async ({ page }) => {
     await openCanvas(page, { w: 80, h: 50, els: [img] });
-    await page.evaluate(() => (window as any).BX.app.select('ei'));
+    await page.evaluate(() => window.BX.app.select('ei'));
     await dragBy(page, await handle(page, 'se'), 100, 20);
     let e = await elOf(page, 'ei');
     expect([e.x, e.y, e.w, e.h]).toEqual([10, 5, 40, 26.67]);
-    await page.evaluate(() => (window as any).BX.app.undo());
-    await page.evaluate(() => (window as any).BX.app.select('ei'));
+    await page.evaluate(() => window.BX.app.undo());
+    await page.evaluate(() => window.BX.app.select('ei'));
     await page.waitForTimeout(460);
     await dragBy(page, await handle(page, 'se'), -100, -20);
     e = await elOf(page, 'ei');
     expect([e.w, e.h]).toEqual([27, 18]);
-    await page.evaluate(() => (window as any).BX.app.undo());
-    await page.evaluate(() => (window as any).BX.app.select('ei'));
+    await page.evaluate(() => window.BX.app.undo());
+    await page.evaluate(() => window.BX.app.select('ei'));
     await page.waitForTimeout(460);
     await dragBy(page, await handle(page, 'se'), 100, 20, { keys: ['Alt'] });
     e = await elOf(page, 'ei');
@@ -115,8 +115,8 @@ test.describe('handles', () => {
     await openCanvas(page, { w: 80, h: 50, els: [{ id: 'et', type: 'text', text: 'Salom', ...o }] });
     for (const [name, dx, dy, want] of cases) {
       await page.evaluate((o) => {
-        const BX = (window as any).BX;
-        Object.assign(BX.app.el('et'), o);
+        const BX = window.BX;
+        Object.assign(BX.app.el('et')!, o);
         BX.app.select('et');
       }, o);
       await page.waitForTimeout(460);
@@ -125,8 +125,8 @@ test.describe('handles', () => {
       expect([name, e.x, e.y, e.w, e.h]).toEqual([name, ...want]);
     }
     await page.evaluate((o) => {
-      const BX = (window as any).BX;
-      Object.assign(BX.app.el('et'), o);
+      const BX = window.BX;
+      Object.assign(BX.app.el('et')!, o);
       BX.app.select('et');
     }, o);
     await page.waitForTimeout(460);
@@ -137,7 +137,7 @@ test.describe('handles', () => {
 
   test('the w handle past the right edge leaves 1 mm with the right edge in place', async ({ page }) => {
     await openCanvas(page, { els: [rect('ea', 10, 10, 10, 5)] });
-    await page.evaluate(() => (window as any).BX.app.select('ea'));
+    await page.evaluate(() => window.BX.app.select('ea'));
     await dragBy(page, await handle(page, 'w'), 200, 0);
     const e = await elOf(page, 'ea');
     expect([e.x, e.w]).toEqual([19, 1]);
@@ -145,7 +145,7 @@ test.describe('handles', () => {
 
   test('a multi-selection resize scales boxes about the selection box and type by the smaller factor', async ({ page }) => {
     await openCanvas(page, { w: 80, h: 50, els: [rect('ea', 10, 10, 10, 10, { rx: 2 }), { id: 'et', type: 'text', text: 'A', x: 20, y: 15, w: 10, h: 5, size: 10 }, rect('el', 0, 0, 3, 3, { locked: true })] });
-    await page.evaluate(() => (window as any).BX.app.selectMany(['ea', 'et', 'el']));
+    await page.evaluate(() => window.BX.app.selectMany(['ea', 'et', 'el']));
     const b = (await page.locator('#ovl .selbox .hd-se').boundingBox())!;
     // the press box is the unlocked elements' box (10,10)–(30,20); se by (+20, +5) mm → factors 2 and 1.5
     await dragBy(page, { x: b.x + b.width / 2, y: b.y + b.height / 2 }, 200, 50);
@@ -159,10 +159,10 @@ test.describe('handles', () => {
 
   test('two locked elements show the selection box without handles; a locked single shows no handles', async ({ page }) => {
     await openCanvas(page, { els: [rect('ea', 5, 5, 5, 5, { locked: true }), rect('eb', 20, 5, 5, 5, { locked: true })] });
-    await page.evaluate(() => (window as any).BX.app.selectMany(['ea', 'eb']));
+    await page.evaluate(() => window.BX.app.selectMany(['ea', 'eb']));
     await expect(page.locator('#ovl .selbox')).toHaveCount(1);
     await expect(page.locator('#ovl .hd')).toHaveCount(0);
-    await page.evaluate(() => (window as any).BX.app.select('ea'));
+    await page.evaluate(() => window.BX.app.select('ea'));
     await expect(page.locator('#ovl .box-el.sel.lock')).toHaveCount(1);
     await expect(page.locator('#ovl .hd, #ovl .rot')).toHaveCount(0);
   });
@@ -175,7 +175,7 @@ test.describe('rotation', () => {
   };
   test('pointer right 90, below 180, left −90; the 3° magnet; Shift steps of 15', async ({ page }) => {
     await openCanvas(page, { w: 80, h: 60, els: [rect('ea', 30, 25, 20, 10)] });
-    await page.evaluate(() => (window as any).BX.app.select('ea'));
+    await page.evaluate(() => window.BX.app.select('ea'));
     const c = await pt(page, 40, 30);
     const R = 150;
     const at = (deg: number) => {
@@ -184,8 +184,8 @@ test.describe('rotation', () => {
     };
     const rotTo = async (deg: number, keys: string[] = []) => {
       await page.evaluate(() => {
-        const BX = (window as any).BX;
-        BX.app.el('ea').rot = 0;
+        const BX = window.BX;
+        BX.app.el('ea')!.rot = 0;
         BX.app.select('ea');
       });
       await page.waitForTimeout(460);
@@ -212,7 +212,7 @@ test.describe('rotation', () => {
   test('the knob of an element at the top edge or in the bleed stays visible and usable', async ({ page }) => {
     await openCanvas(page, { els: [rect('ea', 10, -2, 10, 4), rect('eb', 30, -6, 6, 3)] });
     for (const id of ['ea', 'eb']) {
-      await page.evaluate((id) => (window as any).BX.app.select(id), id);
+      await page.evaluate((id) => window.BX.app.select(id), id);
       const k = await knob(page);
       const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.className ?? '', [k.x, k.y]);
       expect(hit).toContain('rot');
@@ -247,7 +247,7 @@ test.describe('marquee and clicks', () => {
 
   test('a click on empty paper clears the selection, a Shift-click keeps it; the stage starts a marquee', async ({ page }) => {
     await openCanvas(page, { els: [rect('ea', 5, 5, 5, 5), rect('eb', 20, 5, 5, 5)] });
-    await page.evaluate(() => (window as any).BX.app.selectMany(['ea', 'eb']));
+    await page.evaluate(() => window.BX.app.selectMany(['ea', 'eb']));
     const e = await pt(page, 40, 25);
     await page.keyboard.down('Shift');
     await page.mouse.click(e.x, e.y);
@@ -289,19 +289,19 @@ test.describe('marquee and clicks', () => {
       await page.mouse.click(q.x + dx, q.y);
     };
     await twice(p, 500, 0);
-    expect(await page.evaluate(() => (window as any).BX.ed.isEditing())).toBe(false);
+    expect(await page.evaluate(() => window.BX.ed.isEditing())).toBe(false);
     await page.waitForTimeout(500);
     await twice(p, 100, 7);
-    expect(await page.evaluate(() => (window as any).BX.ed.isEditing())).toBe(false);
+    expect(await page.evaluate(() => window.BX.ed.isEditing())).toBe(false);
     await page.waitForTimeout(500);
     // well inside 450 ms, so a busy machine cannot push it over
     await twice(p, 250, 4);
-    expect(await page.evaluate(() => (window as any).BX.ed.isEditing())).toBe(true);
+    expect(await page.evaluate(() => window.BX.ed.isEditing())).toBe(true);
     await page.keyboard.press('Escape');
-    expect(await page.evaluate(() => (window as any).BX.ed.isEditing())).toBe(false);
+    expect(await page.evaluate(() => window.BX.ed.isEditing())).toBe(false);
     // Any other element: its main field gets the focus instead.
     await page.evaluate(() => {
-      const BX = (window as any).BX;
+      const BX = window.BX;
       (window as any).__focused = [];
       const f = BX.app.focusMain;
       BX.app.focusMain = (id: string) => {

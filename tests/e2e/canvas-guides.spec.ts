@@ -41,7 +41,7 @@ test.describe('snapping while moving', () => {
   test('guides (also hidden ones) and other elements attract; hidden elements do not', async ({ page }) => {
     await openCanvas(page, { w: 60, h: 40, safe: 0, guides: { v: [], h: [17] }, els: [rect('ea', 5, 5, 4, 4), rect('eb', 40, 30, 5, 5), rect('eh', 20, 0, 2, 2, { hidden: true })] });
     await page.evaluate(() => {
-      const BX = (window as any).BX;
+      const BX = window.BX;
       BX.S.guides = false;
       BX.ed.render();
     });
@@ -95,7 +95,7 @@ test.describe('rulers', () => {
       expect(dark(r.minorShallow)).toBe(true);
       expect(dark(r.between)).toBe(false);
       await page.evaluate(() => {
-        const BX = (window as any).BX;
+        const BX = window.BX;
         BX.S.zoom = 0.1;
         BX.ed.render();
       });
@@ -108,7 +108,7 @@ test.describe('rulers', () => {
 });
 
 test.describe('user guides', () => {
-  const guides = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window as any).BX.S.doc.guides)));
+  const guides = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.BX.S.doc!.guides)));
   const toasts = (page: Page) => page.$$eval('#toasts .toast', (l) => l.map((t) => t.textContent));
 
   test('pulled from the top ruler: kept to 0.1 mm, near the centre exactly on it, with Alt at the pointer', async ({ page }) => {
@@ -143,7 +143,7 @@ test.describe('user guides', () => {
     expect((await guides(page)).v).toEqual([-1.5]);
     expect(await toasts(page)).toContain('Yo‘naltiruvchi chiziq o‘chirildi.');
     expect((await state(page)).undo).toBe(3);
-    await page.evaluate(() => (window as any).BX.app.undo());
+    await page.evaluate(() => window.BX.app.undo());
     expect((await guides(page)).v).toEqual([33.3, -1.5]);
   });
 
@@ -161,8 +161,8 @@ test.describe('user guides', () => {
     await page.locator('#rcorner').click();
     expect(await toasts(page)).toContain('Yo‘naltiruvchi chiziq qo‘yish uchun chizg‘ichdan maketga sudrang.');
     await page.evaluate(() => {
-      const BX = (window as any).BX;
-      BX.S.doc.guides = { v: [1, 2], h: [3] };
+      const BX = window.BX;
+      BX.S.doc!.guides = { v: [1, 2], h: [3] };
       BX.ed.render();
     });
     await page.locator('#rcorner').click();

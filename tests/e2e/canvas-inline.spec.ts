@@ -3,10 +3,11 @@
 import { test, expect } from './page';
 import { openCanvas, pt, state } from './canvas-kit';
 import type { Page } from '@playwright/test';
+import type { TextElement } from '../../app/app/modules/brand/model';
 
 const text = (id: string, t: string, more: Record<string, unknown> = {}) => ({ id, type: 'text', text: t, x: 5, y: 5, w: 30, h: 8, size: 12, ...more });
-const open = (page: Page, id: string) => page.evaluate((id) => (window as any).BX.ed.inlineEdit(id), id);
-const editing = (page: Page) => page.evaluate(() => (window as any).BX.ed.isEditing());
+const open = (page: Page, id: string) => page.evaluate((id) => window.BX.ed.inlineEdit(id), id);
+const editing = (page: Page) => page.evaluate(() => window.BX.ed.isEditing());
 const box = (page: Page) => page.locator('#inl textarea.inl');
 
 test.describe('record-cell mode', () => {
@@ -19,7 +20,7 @@ test.describe('record-cell mode', () => {
         els: [text('et', t)],
         data: { mode: 'manual', columns: ['Ism', 'Mijoz'], rows: [{ Ism: 'Ali', Mijoz: 'Vali' }, { Ism: 'Soli', Mijoz: 'Gani' }], map },
       });
-      await page.evaluate(() => (window as any).BX.app.gotoRec(1));
+      await page.evaluate(() => window.BX.app.gotoRec(1));
       expect(await open(page, 'et')).toBe(true);
       await expect(box(page)).toHaveValue(col === 'Mijoz' ? 'Gani' : 'Soli');
       expect(await page.locator('#cbadge').textContent()).toBe(`2-yozuvdagi “${col}” qiymati yozilmoqda — Esc yoki Ctrl+Enter`);
@@ -27,8 +28,8 @@ test.describe('record-cell mode', () => {
       await page.keyboard.press('Control+Enter');
       expect(await editing(page)).toBe(false);
       const r = await page.evaluate(() => {
-        const BX = (window as any).BX;
-        return { rows: BX.S.data.rows.map((r: object) => ({ ...r })), text: BX.app.el('et').text, undo: BX.S.undo.length };
+        const BX = window.BX;
+        return { rows: BX.S.data.rows.map((r) => ({ ...r })), text: (BX.app.el('et') as TextElement).text, undo: BX.S.undo.length };
       });
       const other = col === 'Mijoz' ? 'Ism' : 'Mijoz';
       expect(r.rows[1][col]).toBe('Karim');
@@ -69,15 +70,15 @@ test.describe('text mode', () => {
     expect(await page.locator('#cbadge').textContent()).toBe('Matn yozilmoqda — Esc yoki Ctrl+Enter bilan tugating');
     await page.keyboard.type('abc');
     // the element follows every keystroke; the drawing leaves it out while the box shows it
-    expect(await page.evaluate(() => (window as any).BX.app.el('et').text)).toBe('abc');
+    expect(await page.evaluate(() => (window.BX.app.el('et') as TextElement).text)).toBe('abc');
     expect(await page.locator('#svgbox text').count()).toBe(0);
     await page.keyboard.press('Escape');
     expect(await editing(page)).toBe(false);
-    expect(await page.evaluate(() => (window as any).BX.app.el('et').text)).toBe('abc');
+    expect(await page.evaluate(() => (window.BX.app.el('et') as TextElement).text)).toBe('abc');
     expect(await page.locator('#cbadge').isHidden()).toBe(true);
     expect((await state(page)).undo).toBe(1);
-    await page.evaluate(() => (window as any).BX.app.undo());
-    expect(await page.evaluate(() => (window as any).BX.app.el('et').text)).toBe('Salom');
+    await page.evaluate(() => window.BX.app.undo());
+    expect(await page.evaluate(() => (window.BX.app.el('et') as TextElement).text)).toBe('Salom');
     await open(page, 'et');
     await page.keyboard.press('Escape');
     expect((await state(page)).undo).toBe(1);
@@ -91,10 +92,10 @@ test.describe('text mode', () => {
     await page.keyboard.type('b');
     // Delete would remove the selected element if it reached the studio
     await page.keyboard.press('Delete');
-    expect(await page.evaluate(() => !!(window as any).BX.app.el('et'))).toBe(true);
+    expect(await page.evaluate(() => !!window.BX.app.el('et'))).toBe(true);
     expect(await editing(page)).toBe(true);
     await page.keyboard.press('Control+Enter');
-    expect(await page.evaluate(() => (window as any).BX.app.el('et').text)).toBe('a\nb');
+    expect(await page.evaluate(() => (window.BX.app.el('et') as TextElement).text)).toBe('a\nb');
   });
 
   test('locked or non-text elements open nothing; a press on the canvas, the sheet view and losing focus commit', async ({ page }) => {
@@ -108,13 +109,13 @@ test.describe('text mode', () => {
     expect(await editing(page)).toBe(false);
     await open(page, 'et');
     await page.evaluate(() => {
-      const BX = (window as any).BX;
+      const BX = window.BX;
       BX.S.view = 'sheet';
       BX.ed.render();
     });
     expect(await editing(page)).toBe(false);
     await page.evaluate(() => {
-      const BX = (window as any).BX;
+      const BX = window.BX;
       BX.S.view = 'edit';
       BX.ed.render();
     });
@@ -167,7 +168,7 @@ test.describe('the box lies over the drawn text', () => {
     test(name, async ({ page }) => {
       await openCanvas(page, { w: 60, h: 40, safe: 0, els: [text('et', 'Salom', { x: 10, y: 10, w: 36, h: 12, color: '#000000', font: 'Arial', ...more })] });
       await page.evaluate((z) => {
-        const BX = (window as any).BX;
+        const BX = window.BX;
         BX.S.guides = false;
         BX.S.zoom = z;
         BX.app.select(null);

@@ -2,6 +2,7 @@
 // in page pixels computed from millimetres.
 import type { Page } from '@playwright/test';
 import { closeDialogs, openStudio } from './studio';
+import type { BXNamespace } from '../../app/app/namespace';
 
 export interface DocSetup {
   w?: number;
@@ -12,8 +13,8 @@ export interface DocSetup {
   k?: number;
   /** A stage of exactly this inner size instead (px). */
   stage?: [number, number];
-  els?: Record<string, unknown>[];
-  back?: Record<string, unknown>[];
+  els?: { type: string; [k: string]: unknown }[];
+  back?: { type: string; [k: string]: unknown }[];
   duplex?: boolean;
   guides?: { v: number[]; h: number[] };
   /** Group records of the front. */
@@ -23,7 +24,7 @@ export interface DocSetup {
   copies?: number;
 }
 
-type Win = { BX: Record<string, any> };
+type Win = { BX: BXNamespace };
 
 /**
  * Opens the page and loads a card of w × h mm with bleed b: the stage is sized so that the fit gives
@@ -78,7 +79,7 @@ export async function pt(page: Page, x: number, y: number): Promise<{ x: number;
       const BX = (window as unknown as Win).BX;
       const r = document.getElementById('paper')!.getBoundingClientRect();
       const k = BX.ed.scale();
-      const b = BX.S.doc.bleed || 0;
+      const b = BX.S.doc!.bleed || 0;
       return { x: r.left + (x + b) * k, y: r.top + (y + b) * k };
     },
     [x, y] as const,

@@ -4,8 +4,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './page';
 import { openCanvas } from './canvas-kit';
+import type { BXNamespace } from '../../app/app/namespace';
 
-type Win = { BX: Record<string, any> };
+type Win = { BX: BXNamespace };
 
 /** Paints a marker pixel into the top-left corner of the top ruler, to tell a redraw from a skip. */
 const mark = (page: Page) =>
@@ -22,7 +23,7 @@ const read = (page: Page) =>
     const g = host.querySelector('canvas')!.getContext('2d')!;
     const px = Array.from(g.getImageData(0, 0, 1, 1).data.slice(0, 3));
     const paper = document.getElementById('paper')!.getBoundingClientRect();
-    const b = (window as unknown as Win).BX.S.doc.bleed;
+    const b = (window as unknown as Win).BX.S.doc!.bleed;
     const k = (window as unknown as Win).BX.ed.scale();
     return {
       marked: px.join(',') === '255,0,255',

@@ -8,16 +8,16 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ Ism: `Ism ${i
 // 50 × 30 mm with 2 mm bleed: 54 × 34 mm cells, two by two on a 120 × 100 mm sheet.
 const sheet = { w: 120, h: 100, gap: 0, margin: 0, center: true, marks: true, mirror: true };
 
-async function showSheet(page: Page, page0 = 0, side = 0) {
+async function showSheet(page: Page, page0 = 0, side: 0 | 1 = 0) {
   await page.evaluate(
     ([p, s]) => {
-      const BX = (window as any).BX;
+      const BX = window.BX;
       BX.S.page = p;
       BX.S.side = s;
       BX.S.view = 'sheet';
       BX.ed.render();
     },
-    [page0, side],
+    [page0, side] as const,
   );
 }
 
@@ -30,7 +30,7 @@ const read = (page: Page) =>
       label: document.getElementById('recLbl')!.innerHTML,
       prev: (document.getElementById('recPrev') as HTMLButtonElement).disabled,
       next: (document.getElementById('recNext') as HTMLButtonElement).disabled,
-      page: (window as any).BX.S.page,
+      page: window.BX.S.page,
       cells: document.querySelectorAll('#sheetbox > svg > svg').length,
       paperHidden: document.getElementById('paper')!.hidden,
       w: document.getElementById('sheetbox')!.style.width,
@@ -51,7 +51,7 @@ test('five records, two copies each, four places: three pages, the third holds t
   await showSheet(page, 9);
   expect((await read(page)).page).toBe(2);
   await page.evaluate(() => {
-    const BX = (window as any).BX;
+    const BX = window.BX;
     BX.S.data.rows.splice(2);
     BX.app.recompute();
     BX.ed.render();
@@ -70,7 +70,7 @@ test('a piece larger than the sheet, and nothing to print, warn with an empty sh
     els: [{ id: 'eb', type: 'barcode', x: 5, y: 5, w: 30, h: 15, value: '{{Kod}}', format: 'EAN13' }],
     data: { mode: 'manual', columns: ['Kod'], rows: [{ Kod: 'abc' }, { Kod: '12' }] },
   });
-  await page.evaluate(() => ((window as any).BX.S.exp.skipBad = true));
+  await page.evaluate(() => (window.BX.S.exp.skipBad = true));
   await showSheet(page);
   expect(await read(page)).toMatchObject({ badge: 'Chop etiladigan yozuv yo‘q', warn: true, label: '—', cells: 0 });
 });
@@ -88,25 +88,25 @@ test('a click on a cell opens its record; on a mirrored back the top-left cell i
   expect(await page.locator('#sheetbox rect[fill="#6a5cff"]').count()).toBe(4);
   let c = await cellAt(1, 1);
   await page.mouse.click(c.x, c.y);
-  expect(await page.evaluate(() => [(window as any).BX.S.at, (window as any).BX.S.view])).toEqual([3, 'edit']);
+  expect(await page.evaluate(() => [window.BX.S.at, window.BX.S.view])).toEqual([3, 'edit']);
   await showSheet(page, 0, 1);
   expect((await read(page)).badge).toContain('· orqa tomon');
   c = await cellAt(0, 0);
   await page.mouse.click(c.x, c.y);
-  expect(await page.evaluate(() => [(window as any).BX.S.at, (window as any).BX.S.view])).toEqual([1, 'edit']);
+  expect(await page.evaluate(() => [window.BX.S.at, window.BX.S.view])).toEqual([1, 'edit']);
   // between cells nothing happens
   await showSheet(page, 0, 1);
   const b = (await page.locator('#sheetbox').boundingBox())!;
   await page.mouse.click(b.x + 2, b.y + 2);
-  expect(await page.evaluate(() => (window as any).BX.S.view)).toBe('sheet');
+  expect(await page.evaluate(() => window.BX.S.view)).toBe('sheet');
 });
 
 test('turning duplex off while the back is shown draws the front; names are drawn as text', async ({ page }) => {
   await openCanvas(page, { w: 50, h: 30, duplex: true, sheet, data: { mode: 'manual', columns: ['Ism'], rows: rows(1) } });
   await page.evaluate(() => {
-    const BX = (window as any).BX;
-    BX.S.doc.name = '<img src=x onerror="window.__pwned=1">';
-    BX.S.doc.duplex = false;
+    const BX = window.BX;
+    BX.S.doc!.name = '<img src=x onerror="window.__pwned=1">';
+    BX.S.doc!.duplex = false;
   });
   await showSheet(page, 0, 1);
   const r = await read(page);
@@ -120,7 +120,7 @@ test('turning duplex off while the back is shown draws the front; names are draw
 test('a sheet that fails to draw is emptied and says why', async ({ page }) => {
   await openCanvas(page, { w: 50, h: 30, sheet, els: [{ id: 'et', type: 'text', text: 'A', x: 5, y: 5, w: 10, h: 5 }], data: { mode: 'manual', columns: ['Ism'], rows: rows(2) } });
   await page.evaluate(() => {
-    const BX = (window as any).BX;
+    const BX = window.BX;
     console.error = () => {};
     Object.defineProperty(BX.app.el('et'), 'text', { get: () => { throw new Error('buzuq matn'); }, configurable: true });
   });

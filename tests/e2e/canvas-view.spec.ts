@@ -8,7 +8,7 @@ const rect = (id: string, x: number, y: number, w: number, h: number, more: Reco
 test('an 800 × 600 stage fits an 85.6 × 53.98 card with 2 mm bleed at 8.3036 px/mm', async ({ page }) => {
   await openCanvas(page, { w: 85.6, h: 53.98, bleed: 2, stage: [800, 600] });
   const r = await page.evaluate(() => {
-    const BX = (window as any).BX;
+    const BX = window.BX;
     const p = document.getElementById('paper')!;
     return {
       k: BX.ed.scale(),
@@ -24,7 +24,7 @@ test('an 800 × 600 stage fits an 85.6 × 53.98 card with 2 mm bleed at 8.3036 p
 
 test('a tiny stage never fits below 0.2 px per mm', async ({ page }) => {
   await openCanvas(page, { w: 85.6, h: 53.98, stage: [60, 60] });
-  expect(await page.evaluate(() => (window as any).BX.ed.scale())).toBe(0.2);
+  expect(await page.evaluate(() => window.BX.ed.scale())).toBe(0.2);
 });
 
 test.describe('badge and record label', () => {
@@ -58,13 +58,13 @@ test.describe('badge and record label', () => {
     });
     let r = await read(page);
     expect(r).toMatchObject({ badge: '1-qator · takrorlangan kod', kind: 'warn', label: 'Yozuv <b>1</b> / 3', prev: true, next: false });
-    await page.evaluate(() => (window as any).BX.app.gotoRec(1));
+    await page.evaluate(() => window.BX.app.gotoRec(1));
     r = await read(page);
     expect(r.kind).toBe('bad');
     expect(r.badge!.startsWith('2-qator · ')).toBe(true);
     expect(r.html).not.toContain('<img');
     expect(r).toMatchObject({ label: 'Yozuv <b>2</b> / 3', prev: false, next: false });
-    await page.evaluate(() => (window as any).BX.app.gotoRec(2));
+    await page.evaluate(() => window.BX.app.gotoRec(2));
     expect(await read(page)).toMatchObject({ prev: false, next: true });
   });
 });
@@ -73,7 +73,7 @@ test.describe('overlay', () => {
   test('names reach the overlay only as tooltip text; hidden elements get no box and stay out of the selection box', async ({ page }) => {
     const evil = '"><img src=x onerror="window.__pwned=1">';
     await openCanvas(page, { els: [rect('ea', 5, 5, 5, 5, { name: evil }), rect('eb', 20, 5, 5, 5), rect('ec', 40, 20, 5, 5, { hidden: true })] });
-    await page.evaluate(() => (window as any).BX.app.selectMany(['ea', 'eb', 'ec']));
+    await page.evaluate(() => window.BX.app.selectMany(['ea', 'eb', 'ec']));
     expect(await page.locator('#ovl img').count()).toBe(0);
     expect(await page.locator('#ovl .box-el[data-id="ea"]').getAttribute('title')).toBe(evil);
     expect(await page.locator('#ovl .box-el[data-id="eb"]').getAttribute('title')).toBe('Shakl');
@@ -87,7 +87,7 @@ test.describe('overlay', () => {
 
   test('selected boxes lie on top, in the side order; the classes follow the element', async ({ page }) => {
     await openCanvas(page, { els: [rect('ea', 5, 5, 5, 5), rect('eb', 6, 6, 5, 5, { locked: true }), rect('ec', 7, 7, 5, 5, { group: 'geg1' })], groups: ['geg1'] });
-    await page.evaluate(() => (window as any).BX.app.select('ea'));
+    await page.evaluate(() => window.BX.app.select('ea'));
     const order = await page.$$eval('#ovl .box-el', (l) => l.map((e) => `${(e as HTMLElement).dataset.id}:${e.className}`));
     expect(order).toEqual(['eb:box-el lock', 'ec:box-el grouped', 'ea:box-el sel']);
     await expect(page.locator('#ovl .box-el.sel .hd')).toHaveCount(8);
@@ -102,21 +102,21 @@ test.describe('paper animation', () => {
     await page.locator('#sideSeg [data-side="1"]').dispatchEvent('click');
     expect(await cls()).toContain('anim-flip');
     await page.evaluate(() => {
-      const BX = (window as any).BX;
-      BX.app.mutate('side:bg', () => (BX.S.doc.sides[1].bg = '#ff0000'));
+      const BX = window.BX;
+      BX.app.mutate('side:bg', () => (BX.S.doc!.sides[1].bg = '#ff0000'));
     });
     await page.locator('#sideSeg [data-side="0"]').dispatchEvent('click');
     expect(await cls()).toContain('anim-flip-back');
     await page.evaluate(() => {
       document.getElementById('paper')!.classList.remove('anim-flip-back');
-      const BX = (window as any).BX;
+      const BX = window.BX;
       BX.S.side = 1;
       BX.app.undo();
     });
     expect(await cls()).not.toMatch(/anim-/);
-    await page.evaluate(() => (window as any).BX.app.gotoRec(1));
+    await page.evaluate(() => window.BX.app.gotoRec(1));
     expect(await cls()).toContain('anim-next');
-    await page.evaluate(() => (window as any).BX.app.gotoRec(0));
+    await page.evaluate(() => window.BX.app.gotoRec(0));
     expect(await cls()).toContain('anim-prev');
   });
 
@@ -151,7 +151,7 @@ test('a drag draws the side at most once per animation frame, and the last move 
     return new Promise<{ before: number; after: number; x: number; drawnX: string | null }>((res) =>
       requestAnimationFrame(() =>
         requestAnimationFrame(() => {
-          const el = (window as any).BX.app.el('ea');
+          const el = window.BX.app.el('ea')!;
           const g = box.querySelector('svg > g');
           res({ before, after: before + draws + mo.takeRecords().length, x: el.x, drawnX: g?.getAttribute('transform') ?? null });
           mo.disconnect();
@@ -175,17 +175,17 @@ test('the drawing kept between redraws is the same tree a fresh drawing gives', 
   // Definition ids come from counters, so a fresh drawing numbers them anew: compare without them.
   const same = () =>
     page.evaluate(() => {
-      const BX = (window as any).BX;
+      const BX = window.BX;
       const live = document.querySelector('#svgbox > svg')!;
       const t = document.createElement('template');
-      t.innerHTML = BX.sideSvg(BX.S.doc, BX.S.side, { row: {} }, { guides: BX.S.guides, gw: Math.max(0.12, 1.2 / BX.ed.scale()) });
+      t.innerHTML = BX.sideSvg(BX.S.doc!, BX.S.side, { row: {} }, { guides: BX.S.guides, gw: Math.max(0.12, 1.2 / BX.ed.scale()) });
       const norm = (s: string) => s.replace(/\b(lg|rg|sh|cp)[0-9a-z]+/g, 'ID');
       return document.querySelectorAll('#svgbox > *').length === 1 && norm(live.outerHTML) === norm((t.content.firstElementChild as Element).outerHTML);
     });
   const step = async (f: string) => {
     await page.evaluate((f) => {
-      const BX = (window as any).BX;
-      const els = BX.S.doc.sides[0].els;
+      const BX = window.BX;
+      const els = BX.S.doc!.sides[0].els;
       const mk = (x: number, more = {}) => BX.newEl('rect', { x, y: 1, w: 2, h: 2, ...more });
       new Function('BX', 'els', 'mk', f)(BX, els, mk);
       BX.ed.render();
@@ -219,7 +219,7 @@ test('the drawing kept between redraws is the same tree a fresh drawing gives', 
 test('a drawing that fails shows its message; the overlay, rulers and badge still follow', async ({ page }) => {
   await openCanvas(page, { els: [rect('ea', 5, 5, 5, 5), { id: 'et', type: 'text', text: 'A', x: 20, y: 5, w: 10, h: 5 }] });
   const r = await page.evaluate(() => {
-    const BX = (window as any).BX;
+    const BX = window.BX;
     const errs: unknown[] = [];
     const log = console.error;
     console.error = (...a: unknown[]) => errs.push(a);
@@ -241,7 +241,7 @@ test('a drawing that fails shows its message; the overlay, rulers and badge stil
   expect(r).toEqual({ text: 'Chizishda xato: buzuq matn', svg: 0, boxes: 2, sel: 1, logged: 1, label: 'Bitta dizayn' });
   // once the element draws again, so does the side
   await page.evaluate(() => {
-    const BX = (window as any).BX;
+    const BX = window.BX;
     Object.defineProperty(BX.app.el('et'), 'text', { value: 'B', writable: true, enumerable: true, configurable: true });
     BX.ed.render();
   });

@@ -1,8 +1,8 @@
 import { test, expect, openPage } from './page';
 import type { Page } from '@playwright/test';
+import type { BXNamespace } from '../../app/app/namespace';
 
 // What the tests reach through window.BX; typed loosely on purpose, each test states what it calls.
-type Any = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 declare global {
   interface Window {
     __answers: unknown[];
@@ -42,8 +42,8 @@ test('the page publishes BX with the foundation members', async ({ page }) => {
   const want = ['$', '$$', 'esc', 'r2', 'r1', 'clamp', 'fmtN', 'uid', 'clone', 'PT', 'slug', 'download', 'saveFile', 'readFile', 'loadImage', 'pickFile', 'native', 'toast', 'modal', 'confirm', 'prompt', 'db', 'icon', 'segHighlight', 'html'];
   for (const k of want) expect(keys).toContain(k);
   const facts = await page.evaluate(() => {
-    const BX = (window as unknown as { BX: Any }).BX;
-    return { native: BX.native, icons: Object.keys(BX.icon).length, dbOps: ['get', 'set', 'del'].every((k) => typeof BX.db[k] === 'function') };
+    const BX = (window as unknown as { BX: BXNamespace }).BX;
+    return { native: BX.native, icons: Object.keys(BX.icon).length, dbOps: (['get', 'set', 'del'] as const).every((k) => typeof BX.db[k] === 'function') };
   });
   expect(facts).toEqual({ native: null, icons: 43, dbOps: true });
 });
@@ -52,7 +52,7 @@ test.describe('notices', () => {
   test('stack oldest first, show text not markup, keep line breaks, and leave one by one', async ({ page }) => {
     await bare(page);
     await page.evaluate(() => {
-      const BX = (window as unknown as { BX: Any }).BX;
+      const BX = (window as unknown as { BX: BXNamespace }).BX;
       BX.toast('<b>bir</b>', '', 300);
       BX.toast('ikki\nqator', 'ok', 700);
       BX.toast('uch', 'bad', 1100);
@@ -77,7 +77,7 @@ test.describe('notices', () => {
     await page.evaluate(() => document.getElementById('toasts')?.remove());
     await ask(page, 0, "BX.modal({title: 'x'})");
     const t = await page.evaluate(() => {
-      const BX = (window as unknown as { BX: Any }).BX;
+      const BX = (window as unknown as { BX: BXNamespace }).BX;
       const el = BX.toast('salom') as HTMLElement;
       const box = el.parentElement!;
       const r = box.getBoundingClientRect();
@@ -200,7 +200,7 @@ test.describe('dialogs', () => {
     await bare(page);
     const evil = '<img src=x onerror="window.__pwned=1">';
     await page.evaluate((e) => {
-      const BX = (window as unknown as { BX: Any }).BX;
+      const BX = (window as unknown as { BX: BXNamespace }).BX;
       void BX.modal({ title: e, body: e });
       void BX.modal({ title: 'ikki', body: BX.html`<p class="col">Ustun: <b>${e}</b></p>` });
     }, evil);
@@ -254,7 +254,7 @@ test.describe('key-value store in Chromium', () => {
   test('keeps values across a reload and loses none of many overlapping list updates', async ({ page }) => {
     await bare(page);
     const first = await page.evaluate(async () => {
-      const { db } = (window as unknown as { BX: Any }).BX;
+      const { db } = (window as unknown as { BX: BXNamespace }).BX;
       const fresh = await db.get('journal', 'DEF');
       const okSet = await db.set('palette', ['#FFD21A']);
       const adds = await Promise.all(Array.from({ length: 30 }, (_, i) => db.update('sharedKeys', [], (l: number[]) => [...l, i])));
@@ -264,7 +264,7 @@ test.describe('key-value store in Chromium', () => {
     await page.reload();
     await page.waitForFunction(() => typeof (window as unknown as { BX?: unknown }).BX === 'object');
     const after = await page.evaluate(async () => {
-      const { db } = (window as unknown as { BX: Any }).BX;
+      const { db } = (window as unknown as { BX: BXNamespace }).BX;
       const dbs = await indexedDB.databases();
       return { palette: await db.get('palette', []), keys: await db.get('sharedKeys', []), dbs: dbs.filter((d) => d.name === 'brevix') };
     });
@@ -278,7 +278,7 @@ test.describe('files', () => {
   test('saveFile without the host downloads under the suggested name and gives it', async ({ page }) => {
     await bare(page);
     const dl = page.waitForEvent('download');
-    const name = await page.evaluate(() => (window as unknown as { BX: Any }).BX.saveFile('karta.svg', new Blob(['<svg/>'], { type: 'image/svg+xml' }), []));
+    const name = await page.evaluate(() => (window as unknown as { BX: BXNamespace }).BX.saveFile('karta.svg', new Blob(['<svg/>'], { type: 'image/svg+xml' }), []));
     expect(name).toBe('karta.svg');
     expect((await dl).suggestedFilename()).toBe('karta.svg');
     await expect(page.locator('.toast')).toHaveCount(0);
@@ -298,7 +298,7 @@ test.describe('files', () => {
     });
     await bare(page);
     const run = () =>
-      page.evaluate(() => (window as unknown as { BX: Any }).BX.saveFile('a.csv', new Blob([new Uint8Array([65, 0, 255])]), [{ name: 'CSV', extensions: ['csv'] }]));
+      page.evaluate(() => (window as unknown as { BX: BXNamespace }).BX.saveFile('a.csv', new Blob([new Uint8Array([65, 0, 255])]), [{ name: 'CSV', extensions: ['csv'] }]));
     expect(await run()).toBeNull();
     await page.waitForTimeout(100);
     await expect(page.locator('.toast')).toHaveCount(0);
@@ -307,7 +307,7 @@ test.describe('files', () => {
     await expect(page.locator('.toast.ok')).toHaveText('Saqlandi: /home/u/Documents/a.csv');
     const reqs = await page.evaluate(() => (window as unknown as { __reqs: unknown[] }).__reqs);
     expect(reqs).toEqual(Array(2).fill({ name: 'a.csv', bytes: [65, 0, 255], filters: [{ name: 'CSV', extensions: ['csv'] }] }));
-    expect(await page.evaluate(() => (window as unknown as { BX: Any }).BX.native !== null)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { BX: BXNamespace }).BX.native !== null)).toBe(true);
   });
 
   test('pickFile gives the chosen file; readFile reads it three ways; a damaged picture is refused', async ({ page }) => {
@@ -321,7 +321,7 @@ test.describe('files', () => {
     expect(String(got[2])).toMatch(/^data:text\/plain;base64,/);
     expect(got[3]).toBe(Buffer.byteLength('Salom, dunyo ‘’'));
     const msg = await page.evaluate(() =>
-      (window as unknown as { BX: Any }).BX.loadImage('data:image/png;base64,AAAA').then(
+      (window as unknown as { BX: BXNamespace }).BX.loadImage('data:image/png;base64,AAAA').then(
         () => 'loaded',
         (e: Error) => e.message,
       ),
@@ -331,7 +331,7 @@ test.describe('files', () => {
       const c = document.createElement('canvas');
       c.width = 7;
       c.height = 3;
-      const img = await (window as unknown as { BX: Any }).BX.loadImage(c.toDataURL());
+      const img = await (window as unknown as { BX: BXNamespace }).BX.loadImage(c.toDataURL());
       return [img.naturalWidth, img.naturalHeight];
     });
     expect(size).toEqual([7, 3]);
@@ -342,7 +342,7 @@ test.describe('icons and segmented controls', () => {
   test('every icon is a 24-unit line drawing in the text colour; logo is white', async ({ page }) => {
     await bare(page);
     const res = await page.evaluate(() => {
-      const { icon } = (window as unknown as { BX: Any }).BX;
+      const { icon } = (window as unknown as { BX: BXNamespace }).BX;
       const bad: string[] = [];
       for (const [k, v] of Object.entries(icon as Record<string, string>)) {
         const d = new DOMParser().parseFromString(v, 'image/svg+xml').documentElement;
@@ -427,7 +427,7 @@ test.describe('icons and segmented controls', () => {
     const start = await page.evaluate(() => {
       const host = document.getElementById('segHost')!;
       host.innerHTML = '<div class="seg" data-k="side"><button type="button" class="on">A</button><button type="button">Bbbbbbbbb</button></div>';
-      const { segHighlight } = (window as unknown as { BX: Any }).BX;
+      const { segHighlight } = (window as unknown as { BX: BXNamespace }).BX;
       segHighlight.scan();
       const s = host.firstElementChild as HTMLElement;
       return [parseFloat(s.style.getPropertyValue('--px')), parseFloat(s.style.getPropertyValue('--pw'))];
@@ -435,7 +435,7 @@ test.describe('icons and segmented controls', () => {
     expect(start).toEqual(before);
 
     const scans = await page.evaluate(async () => {
-      const { segHighlight } = (window as unknown as { BX: Any }).BX;
+      const { segHighlight } = (window as unknown as { BX: BXNamespace }).BX;
       await new Promise((r) => setTimeout(r, 100));
       const n0 = segHighlight.scans();
       const s = document.querySelector('[data-k="side"]')!;

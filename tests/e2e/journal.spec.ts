@@ -150,9 +150,8 @@ test.describe('journal dialog', () => {
     await openWith(page);
     await seed(page);
     await page.evaluate(() => {
-      const BX = (window as unknown as { BX: AnyBX }).BX;
-      const real = BX.db;
-      BX.db = { get: real.get.bind(real), set: real.set.bind(real), del: real.del.bind(real), update: async () => false };
+      // The journal keeps its list in the page's store: that store refuses every change now.
+      (window as unknown as { BX: AnyBX }).BX.db.update = async () => false;
     });
     await open(page);
     await rows(page).nth(0).locator('.jrn-del').click();
@@ -194,15 +193,14 @@ test.describe('journal dialog', () => {
     await openWith(page);
     await seed(page);
     await page.evaluate(() => {
+      // The page's store, which the journal keeps its list in, now reads nothing and counts the journal's writes.
       const w = window as unknown as { BX: AnyBX; __writes: number };
-      const real = w.BX.db;
+      const db = w.BX.db;
+      const real = { get: db.get.bind(db), set: db.set.bind(db) };
       w.__writes = 0;
-      w.BX.db = {
-        get: async (_k: string, def: unknown) => def,
-        set: async () => (w.__writes++, true),
-        del: async () => {},
-        update: async () => (w.__writes++, true),
-      };
+      db.get = async (k: string, def: unknown) => (k === 'journal' ? def : real.get(k, def));
+      db.set = async (k: string, v: unknown) => (k === 'journal' ? (w.__writes++, true) : real.set(k, v));
+      db.update = async (k: string) => (k === 'journal' && w.__writes++, true);
       (w as unknown as { __real: unknown }).__real = real;
     });
     let asked = 0;

@@ -72,7 +72,12 @@ test('the four modes, and what each keeps across switches', async ({ page }) => 
   await studio(page, PH);
   await page.evaluate(() => {
     window.__calls = [];
-    (window as unknown as { BX: AnyBX }).BX.track = (...a: unknown[]) => window.__calls.push(a);
+    // Usage events reach the host through the bridge; a bridge with only `track` records those of the
+    // panes (the banner counts its own views and clicks).
+    const banner = ['view', 'click'];
+    (window as unknown as { native: unknown }).native = {
+      track: (ev: { t?: string; k?: string }) => void (banner.includes(ev.t ?? '') || window.__calls.push([ev.t, ev.k])),
+    };
   });
   await expect(mode(page, 'Yo‘q')).toHaveClass(/on/);
   await expect(page.locator('#modeHint')).toHaveText('Barcha nusxalar bir xil. Flaer va umumiy vizitkalar uchun.');

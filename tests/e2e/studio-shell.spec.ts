@@ -3,9 +3,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './page';
 import { closeDialogs, openStudio } from './studio';
+import type { BXNamespace } from '../../app/app/namespace';
+import type { ImageElement } from '../../app/app/modules/brand/model';
 
-type Win = { BX: any; __calls?: { [k: string]: unknown[] } };
-const st = <T>(page: Page, f: (s: any) => T): Promise<T> => page.evaluate(`(${f.toString()})(window.BX.S)`) as Promise<T>;
+type Win = { BX: BXNamespace; __calls?: { [k: string]: unknown[] } };
+const st = <T>(page: Page, f: (s: BXNamespace['S']) => T): Promise<T> => page.evaluate(`(${f.toString()})(window.BX.S)`) as Promise<T>;
 
 /** Replaces app members by recorders; calls land in window.__calls[name]. */
 async function spy(page: Page, ...names: string[]): Promise<void> {
@@ -14,7 +16,7 @@ async function spy(page: Page, ...names: string[]): Promise<void> {
     w.__calls ??= {};
     for (const n of names) {
       w.__calls[n] = [];
-      w.BX.app[n] = async (...a: unknown[]) => void w.__calls![n].push(a.map((x) => (x instanceof File ? x.name : x)));
+      Object.assign(w.BX.app, { [n]: async (...a: unknown[]) => void w.__calls![n].push(a.map((x) => (x instanceof File ? x.name : x))) });
     }
   }, names);
 }
@@ -30,7 +32,7 @@ async function ready(page: Page): Promise<void> {
 async function pick(page: Page, ...names: string[]): Promise<void> {
   await page.evaluate((names) => {
     const { app, S } = (window as unknown as Win).BX;
-    app.selectMany(names.map((n: string) => S.doc.sides[S.side].els.find((e: any) => e.name === n).id));
+    app.selectMany(names.map((n: string) => S.doc!.sides[S.side].els.find((e) => e.name === n)!.id));
   }, names);
 }
 
@@ -42,7 +44,7 @@ async function fourRects(page: Page, codes: string[] = ['4006381333931']): Promi
     const doc = BX.makeDoc('card', 'Shakllar', '85.6x54', {
       front: [r('a', 10), r('b', 20), r('qulf', 30, { locked: true }), r('yashirin', 40, { hidden: true }), BX.newEl('barcode', { name: 'kod', value: '{{Kod}}', x: 5, y: 30, w: 40, h: 15 })],
     });
-    BX.app.setDoc(doc, { data: { mode: 'manual', columns: ['Kod'], rows: codes.map((Kod) => ({ Kod })), rowNos: codes.map((_c, i) => i + 1) } });
+    BX.app.setDoc(doc, { data: { ...BX.emptyData(), mode: 'manual', columns: ['Kod'], rows: codes.map((Kod) => ({ Kod })), rowNos: codes.map((_c, i) => i + 1) } });
   }, codes);
 }
 
@@ -67,22 +69,22 @@ test.describe('the shortcut table', () => {
     await pick(page, 'a');
     await page.locator('#guides').focus();
     await page.keyboard.press('Control+c');
-    expect(await st(page, (s) => s.clip.map((e: any) => e.name))).toEqual(['a']);
+    expect(await st(page, (s) => s.clip!.map((e) => e.name))).toEqual(['a']);
     await page.evaluate(() => (document.activeElement as HTMLElement).blur());
 
     await page.keyboard.press('Control+a');
-    const sel = await st(page, (s) => s.sels.map((id: string) => s.doc.sides[0].els.find((e: any) => e.id === id).name));
+    const sel = await st(page, (s) => s.sels.map((id: string) => s.doc!.sides[0].els.find((e) => e.id === id)!.name));
     expect(sel).toEqual(['a', 'b', 'kod']);
     await pick(page, 'a', 'qulf');
     await page.keyboard.press('Shift+ArrowLeft');
     await page.keyboard.press('ArrowDown');
-    expect(await st(page, (s) => s.doc.sides[0].els.slice(0, 3).map((e: any) => [e.x, e.y]))).toEqual([[5, 10.5], [20, 10], [30, 10]]);
+    expect(await st(page, (s) => s.doc!.sides[0].els.slice(0, 3).map((e: any) => [e.x, e.y]))).toEqual([[5, 10.5], [20, 10], [30, 10]]);
     expect(await st(page, (s) => s.undo.length)).toBe(1);
 
     await page.keyboard.press('Control+d');
-    expect(await st(page, (s) => s.doc.sides[0].els.length)).toBe(7);
+    expect(await st(page, (s) => s.doc!.sides[0].els.length)).toBe(7);
     await page.keyboard.press('Delete');
-    expect(await st(page, (s) => [s.doc.sides[0].els.length, s.sels.length])).toEqual([5, 0]);
+    expect(await st(page, (s) => [s.doc!.sides[0].els.length, s.sels.length])).toEqual([5, 0]);
     await pick(page, 'b');
     await page.keyboard.press('Escape');
     expect(await st(page, (s) => s.sel)).toBeNull();
@@ -160,23 +162,23 @@ test.describe('files dropped on the window', () => {
     });
     const steps = await st(page, (s) => s.undo.length);
     await drop(page, '#center', [['belgi.SVG', 'image/svg+xml', svg]]);
-    await page.waitForFunction(() => (window as unknown as Win).BX.S.undo.length > 0 && (window as unknown as Win).BX.S.undo.at(-1).label.startsWith('Rasm'));
-    const e = await page.evaluate((id) => (window as unknown as Win).BX.app.el(id), id);
+    await page.waitForFunction(() => (window as unknown as Win).BX.S.undo.length > 0 && (window as unknown as Win).BX.S.undo.at(-1)!.label.startsWith('Rasm'));
+    const e = (await page.evaluate((id) => (window as unknown as Win).BX.app.el(id), id)) as ImageElement;
     expect(e.src.startsWith('data:image/svg+xml')).toBe(true);
     expect([e.x, e.y, e.w, e.h, e.natW, e.natH, e.fileName]).toEqual([1, 2, 30, 20, 200, 100, 'belgi.SVG']);
-    expect(await st(page, (s) => [s.undo.length, s.undo.at(-1).label])).toEqual([steps + 1, 'Rasm']);
+    expect(await st(page, (s) => [s.undo.length, s.undo.at(-1)!.label])).toEqual([steps + 1, 'Rasm']);
     await page.evaluate(() => (window as unknown as Win).BX.app.undo());
-    expect(await page.evaluate((id) => (window as unknown as Win).BX.app.el(id).src.startsWith('data:image/png'), id)).toBe(true);
+    expect(await page.evaluate((id) => ((window as unknown as Win).BX.app.el(id) as ImageElement).src.startsWith('data:image/png'), id)).toBe(true);
 
     await page.evaluate(() => (window as unknown as Win).BX.app.select(null));
-    const n = await st(page, (s) => s.doc.sides[0].els.length);
+    const n = await st(page, (s) => s.doc!.sides[0].els.length);
     await drop(page, '#center', [['belgi.svg', 'image/svg+xml', svg]]);
-    await page.waitForFunction((n) => (window as unknown as Win).BX.S.doc.sides[0].els.length === n + 1, n);
-    const added = await st(page, (s) => s.doc.sides[0].els.at(-1));
-    const d = await st(page, (s) => [s.doc.w, s.doc.h]);
+    await page.waitForFunction((n) => (window as unknown as Win).BX.S.doc!.sides[0].els.length === n + 1, n);
+    const added = await st(page, (s) => s.doc!.sides[0].els.at(-1));
+    const d = await st(page, (s) => [s.doc!.w, s.doc!.h]);
     const w = Math.min(0.4 * d[0], 40);
     expect(added).toMatchObject({ type: 'image', _sized: true, w: Math.round(w * 1000) / 1000, h: Math.round((w / 2) * 1000) / 1000 });
-    expect(added.x).toBeCloseTo((d[0] - w) / 2, 3);
+    expect(added!.x).toBeCloseTo((d[0] - w) / 2, 3);
   });
 
   test('a picture that cannot be read shows its error', async ({ page }) => {
@@ -208,9 +210,9 @@ test.describe('toolbar, title, resize', () => {
 
   test('switching to the back with a front element selected empties the selection; guides and rulers follow their switches', async ({ page }) => {
     await ready(page);
-    expect(await st(page, (s) => s.doc.duplex)).toBe(true);
+    expect(await st(page, (s) => s.doc!.duplex)).toBe(true);
     await expect(page.locator('#sideSeg')).toBeVisible();
-    await page.evaluate(() => (window as unknown as Win).BX.app.select((window as unknown as Win).BX.S.doc.sides[0].els[0].id));
+    await page.evaluate(() => (window as unknown as Win).BX.app.select((window as unknown as Win).BX.S.doc!.sides[0].els[0].id));
     await page.locator('#sideSeg [data-side="1"]').click();
     expect(await st(page, (s) => [s.side, s.sel, s.sels])).toEqual([1, null, []]);
     await page.locator('#guides').uncheck();
@@ -241,7 +243,7 @@ test.describe('toolbar, title, resize', () => {
       const { BX } = window as unknown as Win;
       const w = window as unknown as { __draws: number };
       w.__draws = 0;
-      BX.ed = { ...(BX.ed ?? {}), render: () => void w.__draws++ };
+      BX.ed.render = () => void w.__draws++;
     });
     const seen = await page.evaluate(async () => {
       const w = window as unknown as { __draws: number };
@@ -281,7 +283,7 @@ test('a broken autosave is kept aside and the first template opens', async ({ pa
   await page.reload();
   await page.waitForFunction(() => !!(window as unknown as Win).BX?.S?.doc);
   const first = await page.evaluate(() => (window as unknown as Win).BX.TEMPLATES[0].make().name);
-  expect(await st(page, (s) => [s.doc.name, s.exp.format])).toEqual([first, 'PDF']);
+  expect(await st(page, (s) => [s.doc!.name, s.exp.format])).toEqual([first, 'PDF']);
   expect(await page.evaluate(() => (window as unknown as Win).BX.db.get('autosaveBroken', null))).toEqual(broken);
 });
 
@@ -291,7 +293,7 @@ test('focusMain opens the layers tab on the record field; stepping records keeps
     const { BX } = window as unknown as Win;
     const t = BX.newEl('text', { name: 'Ism', text: '{{Ism}}', x: 5, y: 5, w: 40, h: 8 });
     BX.app.setDoc(BX.makeDoc('card', 'Ismlar', '85.6x54', { front: [t] }), {
-      data: { mode: 'manual', columns: ['Ism'], rows: [{ Ism: 'Ali' }, { Ism: 'Vali' }], rowNos: [1, 2] },
+      data: { ...BX.emptyData(), mode: 'manual', columns: ['Ism'], rows: [{ Ism: 'Ali' }, { Ism: 'Vali' }], rowNos: [1, 2] },
     });
     BX.app.focusMain(t.id);
     return t.id;

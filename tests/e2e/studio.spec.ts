@@ -3,9 +3,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './page';
 import { closeDialogs, openStudio } from './studio';
+import type { BXNamespace } from '../../app/app/namespace';
+import type { AutosaveRecord } from '../../app/app/modules/app/contract';
+import type { TextElement } from '../../app/app/modules/brand/model';
 
-type Win = { BX: any };
-const st = <T>(page: Page, f: (s: any) => T): Promise<T> => page.evaluate(`(${f.toString()})(window.BX.S)`) as Promise<T>;
+type Win = { BX: BXNamespace };
+const st = <T>(page: Page, f: (s: BXNamespace['S']) => T): Promise<T> => page.evaluate(`(${f.toString()})(window.BX.S)`) as Promise<T>;
 
 async function canvasFocus(page: Page): Promise<void> {
   // Keys that act on the design need the focus outside text fields.
@@ -16,7 +19,7 @@ test('first template, typing, undo, redo, group, paste, records, and the autosav
   await openStudio(page);
   await closeDialogs(page);
   const first = await page.evaluate(() => (window as unknown as Win).BX.TEMPLATES[0].make().name);
-  expect(await st(page, (s) => s.doc.name)).toBe(first);
+  expect(await st(page, (s) => s.doc!.name)).toBe(first);
   await expect(page).toHaveTitle(first + ' — orvanta.brevix');
   await expect(page.locator('#kindLbl')).toHaveText('Diskont karta');
 
@@ -26,14 +29,14 @@ test('first template, typing, undo, redo, group, paste, records, and the autosav
   await name.pressSequentially('Kafe Bahor', { delay: 20 });
   await name.press('Enter');
   await expect(page).toHaveTitle('Kafe Bahor — orvanta.brevix');
-  expect(await st(page, (s) => [s.doc.name, s.undo.length, s.undo.map((e: any) => e.label)])).toEqual(['Kafe Bahor', 1, ['Nom o‘zgardi']]);
+  expect(await st(page, (s) => [s.doc!.name, s.undo.length, s.undo.map((e: any) => e.label)])).toEqual(['Kafe Bahor', 1, ['Nom o‘zgardi']]);
   await expect(page.locator('#btnUndo')).toBeEnabled();
   await expect(page.locator('#btnRedo')).toBeDisabled();
 
   // Typing into a text through the layers pane's quick field: one step, named after the element.
   const chegirma = await page.evaluate(() => {
     const { app, S } = (window as unknown as Win).BX;
-    const e = S.doc.sides[0].els.find((x: any) => x.name === 'Chegirma');
+    const e = S.doc!.sides[0].els.find((x) => x.name === 'Chegirma')!;
     app.focusMain(e.id);
     return e.id;
   });
@@ -41,38 +44,38 @@ test('first template, typing, undo, redo, group, paste, records, and the autosav
   await expect(quick).toBeFocused();
   await page.keyboard.press('End');
   await page.keyboard.type(' bonus', { delay: 20 });
-  expect(await page.evaluate((id) => (window as unknown as Win).BX.app.el(id).text, chegirma)).toBe('7% bonus');
+  expect(await page.evaluate((id) => ((window as unknown as Win).BX.app.el(id) as TextElement).text, chegirma)).toBe('7% bonus');
   expect(await st(page, (s) => s.undo.map((e: any) => e.label))).toEqual(['Nom o‘zgardi', 'Matn — Chegirma']);
   await expect(quick).toBeFocused();
   await canvasFocus(page);
   await page.keyboard.press('Control+z');
-  expect(await page.evaluate((id) => (window as unknown as Win).BX.app.el(id).text, chegirma)).toBe('7%');
+  expect(await page.evaluate((id) => ((window as unknown as Win).BX.app.el(id) as TextElement).text, chegirma)).toBe('7%');
   await page.keyboard.press('Control+z');
-  expect(await st(page, (s) => s.doc.name)).toBe(first);
+  expect(await st(page, (s) => s.doc!.name)).toBe(first);
   await expect(name).toHaveValue(first);
   await expect(page.locator('#btnRedo')).toBeEnabled();
   await page.keyboard.press('Control+y');
-  expect(await st(page, (s) => s.doc.name)).toBe('Kafe Bahor');
+  expect(await st(page, (s) => s.doc!.name)).toBe('Kafe Bahor');
   await page.keyboard.press('Control+Shift+Z');
   expect(await st(page, (s) => s.redo.length)).toBe(0);
-  expect(await page.evaluate((id) => (window as unknown as Win).BX.app.el(id).text, chegirma)).toBe('7% bonus');
+  expect(await page.evaluate((id) => ((window as unknown as Win).BX.app.el(id) as TextElement).text, chegirma)).toBe('7% bonus');
 
   // Group the two top elements of the front, then copy and paste the group.
-  const ids = await st(page, (s) => s.doc.sides[0].els.slice(-3, -1).map((e: any) => e.id));
+  const ids = await st(page, (s) => s.doc!.sides[0].els.slice(-3, -1).map((e: any) => e.id));
   await page.evaluate((ids) => (window as unknown as Win).BX.app.selectMany([ids[1], ids[0]]), ids);
   await page.keyboard.press('Control+g');
-  const grouped = await st(page, (s) => ({ groups: s.doc.sides[0].groups.length, g: s.doc.sides[0].els.slice(-3, -1).map((e: any) => e.group) }));
+  const grouped = await st(page, (s) => ({ groups: s.doc!.sides[0].groups!.length, g: s.doc!.sides[0].els.slice(-3, -1).map((e) => e.group) }));
   expect(grouped.groups).toBe(1);
   expect(grouped.g[0]).toBeTruthy();
   expect(grouped.g[0]).toBe(grouped.g[1]);
   await expect(page.locator('.toast.ok').last()).toContainText('Guruh yaratildi.');
-  const count = await st(page, (s) => s.doc.sides[0].els.length);
+  const count = await st(page, (s) => s.doc!.sides[0].els.length);
   await page.keyboard.press('Control+c');
   await page.keyboard.press('Control+v');
   const pasted = await st(page, (s) => {
-    const els = s.doc.sides[0].els;
+    const els = s.doc!.sides[0].els;
     const top = els.slice(-2);
-    return { n: els.length, top: top.map((e: any) => e.name), x: top.map((e: any) => e.x), g: top.map((e: any) => e.group), sel: s.sels.length, label: s.undo.at(-1).label };
+    return { n: els.length, top: top.map((e: any) => e.name), x: top.map((e: any) => e.x), g: top.map((e: any) => e.group), sel: s.sels.length, label: s.undo.at(-1)!.label };
   });
   const src = await page.evaluate((ids) => ids.map((id: string) => (window as unknown as Win).BX.app.el(id)), ids);
   expect(pasted.n).toBe(count + 2);
@@ -83,7 +86,7 @@ test('first template, typing, undo, redo, group, paste, records, and the autosav
   expect(pasted.g[0]).not.toBe(grouped.g[0]);
   expect(pasted).toMatchObject({ sel: 2, label: 'Joylandi' });
   await page.keyboard.press('Control+z');
-  expect(await st(page, (s) => [s.doc.sides[0].els.length, s.sels.length])).toEqual([count, 0]);
+  expect(await st(page, (s) => [s.doc!.sides[0].els.length, s.sels.length])).toEqual([count, 0]);
 
   // Records: the sample table gives several records; PageDown and the navigator step through them.
   const recs = await st(page, (s) => s.recs.length);
@@ -100,13 +103,13 @@ test('first template, typing, undo, redo, group, paste, records, and the autosav
   // The autosave: written 700 ms after the last change, brought back by the next start.
   await expect
     .poll(() => page.evaluate(async () => {
-      const r = await (window as unknown as Win).BX.db.get('autosave', null);
+      const r = await (window as unknown as Win).BX.db.get<AutosaveRecord | null>('autosave', null);
       return r ? [r.doc.name, r.doc.sides[0].els.length] : null;
     }), { timeout: 10000 })
     .toEqual(['Kafe Bahor', count]);
   await page.reload();
   await page.waitForFunction(() => !!(window as unknown as Win).BX?.S?.doc);
-  expect(await st(page, (s) => [s.doc.name, s.doc.sides[0].els.length, s.data.rows.length])).toEqual(['Kafe Bahor', count, recs]);
+  expect(await st(page, (s) => [s.doc!.name, s.doc!.sides[0].els.length, s.data.rows.length])).toEqual(['Kafe Bahor', count, recs]);
   await expect(page).toHaveTitle('Kafe Bahor — orvanta.brevix');
   // No welcome gallery over a restored design.
   await page.waitForTimeout(200);
@@ -119,7 +122,7 @@ test('history dialog: element names shown as text, states in order, a click move
   const evil = '<img src=x onerror="window.__hit=1">';
   await page.evaluate((evil) => {
     const { app, S } = (window as unknown as Win).BX;
-    const e = S.doc.sides[0].els[0];
+    const e = S.doc!.sides[0].els[0];
     app.mutate('el:' + e.id + ':name', () => (e.name = evil));
     app.mutate('el:' + e.id + ':x', () => (e.x += 1));
     app.undo();
@@ -139,7 +142,7 @@ test('history dialog: element names shown as text, states in order, a click move
   await expect(page.locator('.hist-row').nth(2)).toHaveClass(/cur/);
   expect(await st(page, (s) => s.undo.length)).toBe(0);
   // With the dialog open, Delete does not delete the selection.
-  await page.evaluate(() => (window as unknown as Win).BX.app.select((window as unknown as Win).BX.S.doc.sides[0].els[0].id));
+  await page.evaluate(() => (window as unknown as Win).BX.app.select((window as unknown as Win).BX.S.doc!.sides[0].els[0].id));
   await page.keyboard.press('Delete');
   expect(await st(page, (s) => s.sels.length)).toBe(1);
   await page.getByRole('button', { name: 'Yopish' }).last().click();

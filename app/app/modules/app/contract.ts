@@ -141,10 +141,7 @@ export interface ImportOptions {
   preferNew?: boolean;
 }
 
-/**
- * The studio's operation set, `BX.app`. Members that later work provides are "not yet" stubs until it
- * installs them with `installApp`; a stub throws "Bu imkoniyat hali mavjud emas." and changes nothing.
- */
+/** The studio's operation set, `BX.app`. Each part of the studio installs its members with `installApp`. */
 export interface App {
   /** Shell: opens the about dialog. */
   about(): Promise<void>;
@@ -250,8 +247,6 @@ export interface App {
   zorder(dir: 1 | -1): void;
 }
 
-export type AppMember = keyof App;
-
 /**
  * Redraws the studio's cycle calls that belong to the left panes (data, layers, sheet, export) and to
  * the project reader. Each pane installs its own with `installPanes`; until then they do nothing, which
@@ -273,11 +268,11 @@ export interface PaneHooks {
   updExportSummary(): void;
   /** The document was edited: the data pane's bindings and issues follow after a pause. */
   followDoc(): void;
-  /** Reads a dropped project file and opens it (reports its own failures); absent until project files land. */
-  openProjectFile: ((file: File) => Promise<void>) | null;
+  /** Reads a dropped project file and opens it (reports its own failures). */
+  openProjectFile(file: File): Promise<void>;
 }
 
-/** The canvas's operations the studio calls (`BX.ed`); looked up when they run. */
+/** The canvas's operations the studio calls (`BX.ed`); the editor installs them with `installEditor`. */
 export interface Ed {
   render(): void;
   ctxFor(rec: Record | null | undefined): RecordContext;
@@ -287,7 +282,7 @@ export interface Ed {
   [more: string]: unknown;
 }
 
-/** The property panel's operations the studio calls (`BX.props`); looked up when they run. */
+/** The property panel's operations the studio calls (`BX.props`); the panel installs them with `installProps`. */
 export interface Props {
   render(): void;
   geom(): void;

@@ -1,13 +1,12 @@
 // Builds a studio without a screen for the unit tests: a clean state with a document and data in a
 // line, a store kept in memory, and a record of the notices, canvas redraws and pane redraws.
-import { BX } from '../util/bx';
 import { makeDoc, newEl } from '../brand/factory';
 import type { Document, Element } from '../brand/model';
 import type { DataSource } from '../data/types';
 import { installCore } from './core';
 import { setStore, setToast, type KV } from './deps';
 import { resetCycle } from './history';
-import { S, app, idlePanes, installPanes, panes, resetState } from './studio';
+import { S, app, idlePanes, installEditor, installPanes, installProps, panes, resetState } from './studio';
 
 export interface Calls {
   toasts: [string, string, number | undefined][];
@@ -60,8 +59,8 @@ export function studio(opts: StudioOptions = {}): { calls: Calls; store: MemoryK
   installCore();
   const calls: Calls = { toasts: [], edRender: 0, propsRender: 0, renderLayers: 0, updateLayerRow: [], geom: 0 };
   setToast((m, k, ms) => calls.toasts.push([m, k ?? '', ms]));
-  BX.ed = { render: () => calls.edRender++, isEditing: () => false, commitInline: () => {} };
-  BX.props = { render: () => calls.propsRender++, geom: () => calls.geom++, sync: () => {}, focusMain: () => {} };
+  installEditor({ render: () => calls.edRender++, isEditing: () => false, commitInline: () => {} });
+  installProps({ render: () => calls.propsRender++, geom: () => calls.geom++, sync: () => {}, focusMain: () => {} });
   installPanes({
     ...idlePanes(),
     renderLayers: () => calls.renderLayers++,

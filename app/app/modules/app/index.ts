@@ -17,4 +17,4 @@ export { installApp, installPanes } from './studio';
 
 installCore();
 
-export const members: Record<string, unknown> = { app, S, start, SOCIAL, PANE_TITLE, ...shareMembers, ...bannerMembers };
+export const members = { app, S, start, SOCIAL, PANE_TITLE, ...shareMembers, ...bannerMembers };

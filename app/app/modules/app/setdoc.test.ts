@@ -116,7 +116,7 @@ describe('start-up', () => {
     }
   });
 
-  it('the first template opens with the gallery still a stub; with no store at all too', async () => {
+  it('the first template opens without a gallery in place; with no store at all too', async () => {
     studio({ store: null });
     await restoreOrFirst();
     expect(S.doc).not.toBeNull();

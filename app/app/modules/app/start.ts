@@ -3,7 +3,7 @@
 import type { AutosaveRecord } from './contract';
 import { TEMPLATES, clone, db, emptyData, normalizeDoc, sideSvg } from './deps';
 import { layExp } from './exp';
-import { S, app, isStub } from './studio';
+import { S, app } from './studio';
 import { initSocial, wireContact } from './shell/contact';
 import { wireDrop } from './shell/drop';
 import { wireHeaderFirst, wireHeaderRest } from './shell/header';
@@ -62,7 +62,7 @@ export function openFirst(): void {
   const t = TEMPLATES[0];
   if (!t) return;
   app.setDoc(t.make());
-  if (!isStub(app.gallery)) run(() => app.gallery(true));
+  run(() => app.gallery(true));
 }
 
 /**
@@ -96,7 +96,7 @@ export function start(): Promise<void> {
   if (started) return Promise.resolve();
   started = true;
   wireHeaderFirst();
-  if (!isStub(app.busy)) quiet(() => app.busy(false));
+  quiet(() => app.busy(false));
   initSocial();
   quiet(startHooks.banner);
   quiet(startHooks.sharing);

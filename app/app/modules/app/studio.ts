@@ -1,8 +1,7 @@
 // The one studio state `S`, the operation set `app` (created once, filled in place) and the hooks
-// through which the panes, the canvas and the property panel are reached when they run.
-import { BX } from '../util/bx';
+// through which the panes, the canvas and the property panel are reached; each installs its own.
 import { emptyData } from '../data/table';
-import type { App, AppMember, Ed, ExportOptions, PaneHooks, Props, Record, StudioState } from './contract';
+import type { App, Ed, ExportOptions, PaneHooks, Props, Record, StudioState } from './contract';
 
 export function defaultExp(): ExportOptions {
   return { format: 'PDF', dpi: 300, sides: 'both', skipBad: false, journal: true };
@@ -36,36 +35,12 @@ function freshState(): StudioState {
 /** The state. One object for the life of the page; fields are replaced, the object never is. */
 export const S: StudioState = freshState();
 
-const NOT_YET = 'Bu imkoniyat hali mavjud emas.';
-const STUB = Symbol('not yet');
-
-/** Members that later work provides; each stays a "not yet" stub until it is installed. */
-const LATER: readonly AppMember[] = [
-  'busy', 'celebrate', 'clientWizard', 'export', 'gallery', 'importFile', 'journalUI', 'loadDataFile',
-  'markTemplateBase', 'openProject', 'print', 'printPackage', 'saveAsTemplate', 'saveProject', 'shareDesign',
-];
-
-function stub(name: AppMember): (...args: unknown[]) => never {
-  // Throws the finished sentence; the command that started it shows it as a bad notice.
-  const f = (): never => {
-    throw new Error(NOT_YET);
-  };
-  Object.defineProperty(f, STUB, { value: name });
-  return f;
-}
-
-/** True while a member of `app` is still the "not yet" stub. */
-export function isStub(f: unknown): boolean {
-  return typeof f === 'function' && Object.hasOwn(f, STUB);
-}
-
 /** The operation set. Created once; `installApp` puts members in place, so callers see them when they run. */
 export const app = {} as App;
-for (const m of LATER) (app as unknown as { [k: string]: unknown })[m] = stub(m);
 // The export pane's preflight list is rebuilt 300 ms after each change; until that pane exists there is nothing to draw.
 app.renderPreflight = () => {};
 
-/** Puts members of `app` in place (the studio's own at load, later work's when it lands). */
+/** Puts members of `app` in place; each part of the studio installs its own when it loads. */
 export function installApp(members: Partial<App>): void {
   Object.assign(app, members);
 }
@@ -82,7 +57,7 @@ export function idlePanes(): PaneHooks {
     renderExport: () => {},
     updExportSummary: () => {},
     followDoc: () => {},
-    openProjectFile: null,
+    openProjectFile: async () => {},
   };
 }
 
@@ -93,16 +68,27 @@ export function installPanes(hooks: Partial<PaneHooks>): void {
   Object.assign(panes, hooks);
 }
 
-/** The canvas, looked up when it is needed (it may not be there). */
-export function ed(): Partial<Ed> {
-  const e = BX.ed;
-  return e && typeof e === 'object' ? (e as Partial<Ed>) : {};
+// The canvas and the property panel install their operation sets when they load; a studio without
+// them (the unit tests) redraws nothing.
+let canvas: Partial<Ed> = {};
+let panel: Partial<Props> = {};
+
+export function installEditor(e: Partial<Ed>): void {
+  canvas = e;
 }
 
-/** The property panel, looked up when it is needed. */
+export function installProps(p: Partial<Props>): void {
+  panel = p;
+}
+
+/** The canvas's operations. */
+export function ed(): Partial<Ed> {
+  return canvas;
+}
+
+/** The property panel's operations. */
 export function props(): Partial<Props> {
-  const p = BX.props;
-  return p && typeof p === 'object' ? (p as Partial<Props>) : {};
+  return panel;
 }
 
 export function edRender(): void {

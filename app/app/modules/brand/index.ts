@@ -4,7 +4,7 @@ import { makeDoc, newEl } from './factory';
 import { fitDoc, rotateFit } from './fit';
 import { EL_DEFAULTS, FONTS, KINDS, SHEET_SIZES, TYPE_LABEL } from './tables';
 
-export const members: Record<string, unknown> = {
+export const members = {
   KINDS,
   SHEET_SIZES,
   FONTS,

@@ -10,4 +10,4 @@ export type { QrLevel, QrSymbol } from './qr';
 export type { SequenceFormat, SequenceSettings } from './sequence';
 export { QUIET, MIN_MODULE, eanCheck, validateCode, barcode, eanDigitX, qr, genSequence };
 
-export const members: Record<string, unknown> = { QUIET, MIN_MODULE, eanCheck, validateCode, barcode, eanDigitX, qr, genSequence };
+export const members = { QUIET, MIN_MODULE, eanCheck, validateCode, barcode, eanDigitX, qr, genSequence };

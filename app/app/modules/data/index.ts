@@ -14,4 +14,4 @@ export { READ_LIMITS } from './limits';
 export { SYN, autoMap } from './automap';
 export { dataRows, detectHeader, emptyData, newRow, seqToData, tableToData } from './table';
 
-export const members: Record<string, unknown> = { cellText, parseCSV, readTable, detectHeader, emptyData, tableToData, seqToData, autoMap, dataRows };
+export const members = { cellText, parseCSV, readTable, detectHeader, emptyData, tableToData, seqToData, autoMap, dataRows };

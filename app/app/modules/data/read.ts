@@ -1,6 +1,6 @@
 // Reading a chosen data file into a table: CSV, TSV and text by our own parser, everything else
 // through the spreadsheet reader (loaded only now, run in a worker when the page can start one).
-import { BX } from '../util/bx';
+import { toast } from '../util/notices';
 import { parseCsvLimited } from './csv';
 import { runInWorker, type WorkerAnswer } from '../util/worker-run';
 import { READ_LIMITS, checkSize, cutNotice, readTooSlow, type LimitedTable, type ReadLimits } from './limits';
@@ -71,8 +71,7 @@ export async function readTableLimited(file: Blob & { name?: string }, limits: R
 function tellCut(t: LimitedTable): void {
   const note = cutNotice(t);
   if (!note) return;
-  const toast = BX.toast;
-  if (typeof toast === 'function') (toast as (msg: string, kind?: string, ms?: number) => void)(note, 'bad', 9000);
+  if (typeof document !== 'undefined') toast(note, 'bad', 9000);
   else console.warn(note);
 }
 

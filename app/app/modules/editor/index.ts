@@ -1,5 +1,6 @@
 // The canvas editor: its operation set `ed`, published on BX.
 import type { Ed } from '../app/contract';
+import { installEditor } from '../app/studio';
 import { commitInline, inlineEdit, isEditing, positionInline } from './inline';
 import { bbox, HANDLES, rr } from './geom';
 import { drawOverlay } from './overlay';
@@ -51,10 +52,12 @@ export const ed: Ed & {
   HANDLES,
 };
 
+installEditor(ed);
+
 if (typeof document !== 'undefined') {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', setupCanvas, { once: true });
   else setupCanvas();
 }
 
 // Members this module publishes on BX.
-export const members: Record<string, unknown> = { ed };
+export const members = { ed };

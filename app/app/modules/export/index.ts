@@ -24,4 +24,4 @@ export { printedSides, sheetCount, sheetLabels } from './plan';
 export { alignTest, alignPage } from './align';
 export { designThumb, thumbSize } from './thumbnail';
 
-export const members: Record<string, unknown> = { pdfHtml, journal, exportRun, svgToPng, pngScale, duplexEdge, printPackageRun, proofPng, alignTest, designThumb };
+export const members = { pdfHtml, journal, exportRun, svgToPng, pngScale, duplexEdge, printPackageRun, proofPng, alignTest, designThumb };

@@ -3,8 +3,7 @@
 // key's other operations: two runs finishing together both stay, and a list that could not be read
 // is never written over. Every write is durable: the journal is the promise that no code prints twice,
 // so an entry must outlive a machine that dies right after the print.
-import { BX } from '../util/bx';
-import type { KeyValueStore, WriteOptions } from '../util/db';
+import { db, type KeyValueStore, type WriteOptions } from '../util/db';
 import type { JournalEntry } from './types';
 
 export const JOURNAL_KEY = 'journal';
@@ -32,13 +31,12 @@ function entries(v: unknown): JournalEntry[] {
   return Array.isArray(v) ? (v.filter((e) => e !== null && typeof e === 'object') as JournalEntry[]) : [];
 }
 
-/** Finds the store when it is needed: the page's `db`. */
+/** The page's `db`. */
 function pageStore(): JournalStore | null {
-  const d = BX.db as JournalStore | undefined;
-  return d && typeof d === 'object' && typeof d.get === 'function' && typeof d.update === 'function' ? d : null;
+  return db;
 }
 
-/** A journal over a store (the page's `db` by default, looked up at each call). */
+/** A journal over a store (the page's `db` by default). */
 export function makeJournal(storeOf: () => JournalStore | null = pageStore): Journal {
   const read = async (): Promise<JournalEntry[]> => {
     const store = storeOf();

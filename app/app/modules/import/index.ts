@@ -18,4 +18,4 @@ export { canvasToImage, trimCanvas, rgbaCanvas } from './surface';
 /** The importer's operation set: reading, flattening and turning layers into elements. */
 export const importer = Object.freeze({ accept, read, flatImage, toElements, _psTiffLayers: readPhotoshopTiffLayers });
 
-export const members: Record<string, unknown> = { importer };
+export const members = { importer };

@@ -7,4 +7,4 @@ export type { FixKind, PreflightIssue } from './checks';
 export { cmyk, cmykText, docColors, gamutRisk, hexOf, nearBlack } from './colors';
 export { preflight, preflightFix } from './checks';
 
-export const members: Record<string, unknown> = { preflight, preflightFix, docColors, cmyk, cmykText, gamutRisk };
+export const members = { preflight, preflightFix, docColors, cmyk, cmykText, gamutRisk };

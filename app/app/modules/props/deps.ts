@@ -1,37 +1,29 @@
-// What the panel reaches through BX when it runs: services of modules that are finished elsewhere.
+// What the panel takes from the modules before it, in one place.
 import { BX } from '../util/bx';
 import { toast as pageToast, type ToastKind } from '../util/notices';
-import type { KeyValueStore } from '../util/db';
-import type { Picture, WhiteBgResult } from '../util/picture';
+import { imageFromFile, removeWhiteBg as pageRemoveWhiteBg, type Picture, type WhiteBgResult } from '../util/picture';
 import { iconOf } from '../util/icons';
 
 export type { ToastKind };
 
-/** The key-value store (never fails towards its callers). */
-export type KV = Pick<KeyValueStore, 'get' | 'set'>;
+/** The key-value store, shared with the studio (never fails towards its callers). */
+export { db, setStore, type KV } from '../app/deps';
 
 export type { Picture };
 /** What a background removal gives: the new picture and the removed share in whole per cent. */
 export type BgRemoval = WhiteBgResult;
 
-/** The store, when the page has published it. */
-export function db(): KV | null {
-  const d = BX.db;
-  return d && typeof d === 'object' && typeof (d as KV).get === 'function' ? (d as KV) : null;
-}
-
-function late<A extends unknown[], R>(name: string): (...a: A) => R {
-  return (...a: A): R => {
-    const f = BX[name];
-    if (typeof f !== 'function') throw new Error('Bu imkoniyat hali mavjud emas.');
-    return (f as (...x: A) => R)(...a);
-  };
-}
-
 /** Reads a chosen file into a picture record (fails with a finished sentence). */
-export const imageFromFile = late<[file: File], Promise<Picture>>('imageFromFile');
-/** Makes the white background joined to a picture's border transparent. */
-export const removeWhiteBg = late<[src: string], Promise<BgRemoval>>('removeWhiteBg');
+export { imageFromFile };
+
+/**
+ * Makes the white background joined to a picture's border transparent. The published member is
+ * taken at each call: the browser tests put a slow or failing removal in its place.
+ */
+export function removeWhiteBg(src: string): Promise<BgRemoval> {
+  const f = BX.removeWhiteBg;
+  return typeof f === 'function' ? (f as typeof pageRemoveWhiteBg)(src) : pageRemoveWhiteBg(src);
+}
 
 /** A short notice (plain, ok or bad). */
 export function toast(msg: string, kind: ToastKind = '', ms?: number): void {

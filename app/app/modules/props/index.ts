@@ -12,7 +12,7 @@ import { swatches } from './swatches';
 import { BRAND_COLORS, userPalette, docColorsOf } from './palette';
 import { ANGLES, GRAD_PRESETS } from './presets';
 import type { Props } from '../app/contract';
-import { S } from '../app/studio';
+import { S, installProps } from '../app/studio';
 
 /** The property panel's operation set, `BX.props`. */
 export const props: Props = {
@@ -37,9 +37,11 @@ export const props: Props = {
   tints,
 };
 
+installProps(props);
+
 if (typeof window !== 'undefined') startPalette();
 
-export const members: Record<string, unknown> = {
+export const members = {
   props,
   recolorDoc,
   mixColor,

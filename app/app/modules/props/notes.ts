@@ -5,9 +5,7 @@ import { MIN_MODULE, validateCode, type BarFormat } from '../codes/check';
 import { qr, type QrLevel } from '../codes/qr';
 import type { RecordContext } from '../render/tpl';
 import { tpl } from '../render/tpl';
-import { S } from '../app/studio';
-import { BX } from '../util/bx';
-import type { Record as Rec } from '../app/contract';
+import { S, ed } from '../app/studio';
 import { qrFilled } from './qr-presets';
 
 export interface CodeNote {
@@ -18,8 +16,8 @@ export interface CodeNote {
 /** The current record's placeholder context: the canvas's when it is there, else the same built here. */
 export function currentCtx(): RecordContext {
   const rec = S.recs[S.at] ?? null;
-  const ed = BX.ed as { ctxFor?: unknown } | undefined;
-  if (ed && typeof ed.ctxFor === 'function') return (ed.ctxFor as (r: Rec | null) => RecordContext)(rec);
+  const f = ed().ctxFor;
+  if (f) return f(rec);
   return { row: rec?.row ?? {}, map: S.data.map, n: rec ? rec.rowNo : 1 };
 }
 

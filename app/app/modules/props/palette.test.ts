@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BX } from '../util/bx';
+import { setStore } from './deps';
 import { makeDoc, newEl } from '../brand/factory';
 import type { Element } from '../brand/model';
 import { BRAND_COLORS, cleanPalette, docColorsOf, loadPalette, resetPalette, saveColor, swatchColors, userPalette } from './palette';
@@ -21,7 +21,7 @@ function fakeStore(initial: unknown, delay = 0) {
 
 afterEach(() => {
   resetPalette();
-  delete BX.db;
+  setStore(null);
 });
 
 describe('saved palette', () => {
@@ -33,7 +33,7 @@ describe('saved palette', () => {
 
   it('a colour saved before the first read has answered is added to the stored list, not over it', async () => {
     const store = fakeStore(['#111111', '#222222'], 30);
-    BX.db = store;
+    setStore(store as never);
     const saving = saveColor('#abcdef');
     await saving;
     expect(store.data.palette).toEqual(['#ABCDEF', '#111111', '#222222']);
@@ -43,7 +43,7 @@ describe('saved palette', () => {
   it('a colour already there in another case is not stored again; the thirteenth drops the oldest', async () => {
     const twelve = Array.from({ length: 12 }, (_v, i) => '#0000' + String(i).padStart(2, '0'));
     const store = fakeStore(twelve);
-    BX.db = store;
+    setStore(store as never);
     await loadPalette();
     expect(await saveColor('#000001')).toBe('#000001'.toUpperCase());
     expect(store.writes).toHaveLength(0);
@@ -62,7 +62,7 @@ describe('saved palette', () => {
 describe('palette row colours', () => {
   it('brand first, then saved, then the document, distinct, at most 24, six-digit forms only', async () => {
     const store = fakeStore(['#ffdb1b', '#123456']);
-    BX.db = store;
+    setStore(store as never);
     await loadPalette();
     const els: Element[] = Array.from({ length: 20 }, (_v, i) => newEl('rect', { fill: '#10' + String(i).padStart(2, '0') + 'aa' }));
     els.push(newEl('text', { color: '#abc', bg: 'red' }));

@@ -5,4 +5,4 @@ import { VCARD } from './vcard';
 export type { TemplateDescriptor } from './types';
 export { TEMPLATES, VCARD };
 
-export const members: Record<string, unknown> = { TEMPLATES, VCARD };
+export const members = { TEMPLATES, VCARD };

@@ -14,4 +14,4 @@ export type { ClientDetails, ClientLogo, IndustryDefaults } from './client';
 export type { Industry } from './industries';
 export type { Palette } from './palettes';
 
-export const members: Record<string, unknown> = { INDUSTRIES, iconSrc, clientTemplates, industryDefaults, paletteFrom };
+export const members = { INDUSTRIES, iconSrc, clientTemplates, industryDefaults, paletteFrom };

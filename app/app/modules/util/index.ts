@@ -18,7 +18,7 @@ const segHighlight = Object.freeze({ place: placeSeg, scan: scanSegs, scans: seg
 // The highlight follows the page from the moment the foundation loads.
 if (typeof document !== 'undefined') startSegs();
 
-export const members: Record<string, unknown> = {
+export const members = {
   $, $$, h, esc, html, r2, r1, clamp, fmtN, uid, clone, PT, slug,
   download, saveFile, readFile, loadImage, pickFile, native,
   toast, modal, confirm, prompt, db, icon, segHighlight,

@@ -5,7 +5,7 @@ import { h } from '../../util/dom';
 import { nativeOp } from '../../util/native';
 import { track } from '../../util/track';
 import { SOCIAL } from '../shell/contact';
-import { ICS, SOCIAL_LOGOS } from './icons';
+import { ICS, SOCIAL_LOGOS } from '../../util/icons';
 import { DEFAULT_SLIDES, SITE_URL, handleOf, readPromo, slideBackground, type Slide } from './slides';
 
 export const ROTATE_MS = 5000;

@@ -3,7 +3,7 @@ import { installStart } from '../start';
 import { startBanner } from './banner';
 import { startRelease } from './release';
 
-import { ICS } from './icons';
+import { ICS } from '../../util/icons';
 import { DEFAULT_SLIDES, safeLink } from './slides';
 
 export { DEFAULT_SLIDES, safeLink, ICS };

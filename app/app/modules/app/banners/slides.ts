@@ -2,7 +2,7 @@
 // promotion record into slides and social links. Nothing here touches the page.
 import social from '../../../../../config/social.json';
 import { BRAND } from '../../brand/brand';
-import { isIconName, type IconName } from './icons';
+import { isBannerIcon as isIconName, type BannerIconName as IconName } from '../../util/icons';
 
 export interface Slide {
   id: string;

@@ -2,7 +2,6 @@
 // as they are; anything else (an engine fault, a host rejection in English, a thrown text) gets the
 // command's own sentence first, with the original text after it as the detail.
 import { hostError } from '../../export/host';
-import { isStub } from '../studio';
 import { app } from '../studio';
 import { toast } from '../deps';
 
@@ -21,7 +20,7 @@ export function reportFailure(err: unknown, sentence: string, ms = 9000, log = t
 /** Hands the finished design to design sharing without waiting; sharing never disturbs the command. */
 export function offerSharing(): void {
   const f = app.shareDesign;
-  if (typeof f !== 'function' || isStub(f)) return;
+  if (typeof f !== 'function') return;
   try {
     void f().catch(() => {});
   } catch {

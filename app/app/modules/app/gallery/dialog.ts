@@ -6,14 +6,15 @@ import { BRAND } from '../../brand/brand';
 import { normalizeDoc } from '../../brand/intake';
 import { KINDS, ownGet } from '../../brand/tables';
 import type { TemplateDescriptor } from '../../templates/types';
-import { TEMPLATES as BUILT_IN } from '../../templates/list';
-import { BX } from '../../util/bx';
+import { TEMPLATES } from '../../templates/list';
+import { INDUSTRIES } from '../../tpl-gen/industries';
 import { clone, fmtN, uid } from '../../util/core';
 import { modal } from '../../util/dialogs';
 import { iconOf } from '../../util/icons';
 import { Markup, html } from '../../util/markup';
+import { track } from '../../util/track';
 import { toast } from '../deps';
-import { S, app, isStub } from '../studio';
+import { S, app } from '../studio';
 import {
   ALL, MINE, chipKeys, chipLabel, filterCatalogue, kindCounts, userView,
   type GalleryEntry, type IndustryLabel, type UserTemplate,
@@ -45,29 +46,16 @@ interface GalleryState {
 
 /** The catalogue as published (community entries are put in front of it later). */
 function catalogue(): TemplateDescriptor[] {
-  const t = BX.TEMPLATES;
-  return Array.isArray(t) ? (t as TemplateDescriptor[]) : BUILT_IN;
+  return TEMPLATES;
 }
 
-function industries(): IndustryLabel[] {
-  const v = BX.INDUSTRIES;
-  if (!Array.isArray(v)) return [];
-  return v.filter((i): i is IndustryLabel => typeof i === 'object' && i !== null && typeof i.key === 'string' && typeof i.label === 'string');
+function industries(): readonly IndustryLabel[] {
+  return INDUSTRIES;
 }
 
 function icon(name: string): Markup {
   // The icon set is the page's own constant markup.
   return new Markup(iconOf(name));
-}
-
-function track(kind: string, key: string | null, extras: { kind?: string }): void {
-  const t = BX.track;
-  if (typeof t !== 'function') return;
-  try {
-    (t as (k: string, d: string | null, e: { kind?: string }) => void)(kind, key, extras);
-  } catch {
-    // Usage counting never disturbs the work.
-  }
 }
 
 /** The entry's document, made once and kept on the entry (a user template has its own). */
@@ -318,7 +306,7 @@ async function act(choice: Choice | null): Promise<void> {
     freshIds(doc);
     const keep = S.doc !== null && S.doc.kind === doc.kind && (S.data.mode === 'file' || S.data.mode === 'seq');
     app.setDoc(doc, { keepData: keep });
-    if (S.doc && !isStub(app.markTemplateBase)) app.markTemplateBase(S.doc);
+    if (S.doc) app.markTemplateBase(S.doc);
     track('template', entry.mine ? 'mine' : entry.id, { kind: doc.kind });
     if (keep) toast('Shablon qo‘llandi — yuklangan ma’lumotlar saqlab qolindi.', 'ok', 3500);
   } catch (err) {

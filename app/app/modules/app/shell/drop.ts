@@ -46,17 +46,11 @@ export async function dropPicture(file: File): Promise<void> {
   await app.addEl('image', { src: pic.src, natW: pic.natW, natH: pic.natH, fileName: pic.name, _sized: true, ...box });
 }
 
-const NOT_YET = 'Bu imkoniyat hali mavjud emas.';
-
 /** Routes one dropped file. */
 export function routeFile(file: File): void {
   switch (dropRoute(file.name, file.type || '')) {
     case 'project':
-      run(() => {
-        const open = panes.openProjectFile;
-        if (!open) throw new Error(NOT_YET);
-        return open(file);
-      });
+      run(() => panes.openProjectFile(file));
       return;
     case 'data':
       app.showTab('data');

@@ -5,7 +5,7 @@ import { toast } from '../../../util/notices';
 import { readTable } from '../../../data/read';
 import { detectHeader, newRow, tableToData, tableToDataSliced } from '../../../data/table';
 import type { DataSource } from '../../../data/types';
-import { S, app, isStub, shell } from '../../studio';
+import { S, app, shell } from '../../studio';
 import { iconNode, switchBox } from '../ui';
 import { computeRecsSliced } from '../../records';
 import { dataChanged, dataViews, rebind } from './refresh';
@@ -16,14 +16,13 @@ const READING = 'Fayl o‘qilmoqda…';
 // A load under way; a second one waits for nothing and does nothing.
 let loading = false;
 
-/** The studio's busy state as the output commands keep it; false while that state is not in place yet. */
+/** The studio's busy state as the output commands keep it. */
 function studioBusy(): boolean {
-  const probe = (app as unknown as { isBusy?: unknown }).isBusy;
-  return typeof probe === 'function' && !isStub(probe) && (probe as () => unknown)() === true;
+  return app.isBusy() === true;
 }
 
 function setBusy(text: string | false): void {
-  if (!isStub(app.busy)) app.busy(text);
+  app.busy(text);
 }
 
 /**

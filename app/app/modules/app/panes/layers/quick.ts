@@ -1,9 +1,9 @@
 // The quick panel under the selected layer: its text or value, colour, the current record's values,
 // opacity, blend mode, and order, copy and delete buttons. Typing here never rebuilds the list.
 import type { Element, ImageElement } from '../../../brand/model';
+import { flatImage } from '../../../import/importer';
 import { toHex } from '../../../props/colors';
 import { BLENDS } from '../../../render/blends';
-import { BX } from '../../../util/bx';
 import { h } from '../../../util/dom';
 import { pickFile } from '../../../util/files';
 import { toast } from '../../../util/notices';
@@ -155,20 +155,13 @@ function buttons(): HTMLElement {
   );
 }
 
-async function flatPicture(file: File): Promise<Picture> {
-  const imp = BX.importer as { flatImage?: unknown } | undefined;
-  const f = imp && typeof imp === 'object' ? imp.flatImage : undefined;
-  if (typeof f !== 'function') throw new Error('Bu imkoniyat hali mavjud emas.');
-  return (f as (file: File) => Promise<Picture>)(file);
-}
-
 /** Replaces a picture's source in one step, keeping its box. */
 export async function replacePicture(id: string): Promise<void> {
   if (!app.el(id)) return;
   const file = await pickFile(REPLACE_ACCEPT);
   if (!file) return;
   try {
-    const pic = FLAT_FILE.test(file.name) ? await flatPicture(file) : await imageFromFile(file);
+    const pic = FLAT_FILE.test(file.name) ? await flatImage(file) : await imageFromFile(file);
     if (app.el(id)?.type !== 'image') return;
     app.mutate('el:img', () => {
       const e = app.el(id) as ImageElement | null;
