@@ -50,8 +50,8 @@ describe('page blocks of a print page', () => {
     const b = findPageBlocks(doc(pages))!;
     const plan = planParts(b, 10, 1e9, { windows: 2, minPages: 2 });
     const sizes = plan.map(([f, t]) => t - f);
-    // At most a quarter of what is left (two windows, each a half of it), between 2 and 10 pages.
-    expect(sizes).toEqual([10, 10, 10, 8, 6, 4, 3, 3, 2, 2, 2]);
+    // At most half of what is left (two windows), between 2 and 10 pages.
+    expect(sizes).toEqual([10, 10, 10, 10, 10, 5, 3, 2]);
     expect(plan.flatMap(([f, t]) => Array.from({ length: t - f }, (_, i) => f + i))).toEqual(pages.map((_, k) => k));
     // One window and a large smallest part: only the page bound counts.
     expect(planParts(b, 10, 1e9, { windows: 1, minPages: 10 })).toEqual(planParts(b, 10, 1e9));

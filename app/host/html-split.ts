@@ -121,7 +121,7 @@ export interface PartSpread {
 
 /**
  * Groups page blocks into parts of at most `maxPages` pages and (past the first page) `maxChars`
- * characters. With `spread`, each part is also at most the pages left over twice the windows: the parts
+ * characters. With `spread`, each part is also at most the pages left shared over the windows: the parts
  * shrink towards the end of the job, so no window is left with a long part while the others stand idle.
  */
 export function planParts(blocks: PageBlocks, maxPages: number, maxChars: number, spread?: PartSpread): Array<[number, number]> {
@@ -129,7 +129,7 @@ export function planParts(blocks: PageBlocks, maxPages: number, maxChars: number
   const total = blocks.pages.length;
   const limit = (from: number): number => {
     if (!spread) return maxPages;
-    const share = Math.ceil((total - from) / (2 * Math.max(1, spread.windows)));
+    const share = Math.ceil((total - from) / Math.max(1, spread.windows));
     return Math.max(1, Math.min(maxPages, Math.max(spread.minPages, share)));
   };
   let from = 0;

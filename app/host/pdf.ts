@@ -26,7 +26,7 @@ export const RENDER_DEFAULTS: RenderSettings = {
   // A hidden window costs a good second to open and settle whatever it holds: twenty press sheets
   // per window keep that to a tenth of the work, and a window's memory still small.
   partPages: 20,
-  minPartPages: 4,
+  minPartPages: 8,
   partChars: 12 * 1024 * 1024,
   prefix: 'brevix-',
 };
