@@ -23,10 +23,10 @@ export interface RenderSettings {
 export const RENDER_DEFAULTS: RenderSettings = {
   settleMs: 400,
   loadTimeoutMs: 180000,
-  // A hidden window costs a good second to open and settle whatever it holds: twenty press sheets
-  // per window keep that to a tenth of the work, and a window's memory still small.
-  partPages: 20,
-  minPartPages: 8,
+  // A hidden window costs a good second to open and settle whatever it holds: twelve press sheets per
+  // window keep that small beside the work, and the memory of many windows at once within bounds.
+  partPages: 12,
+  minPartPages: 6,
   partChars: 12 * 1024 * 1024,
   prefix: 'brevix-',
 };
