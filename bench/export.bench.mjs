@@ -1,83 +1,33 @@
-// 10,000 two-sided business cards (fitted name, phone, EAN-13, vCard QR, 2 mm bleed) imposed on SRA3:
-// the print page built in the real page engine, then rendered to PDF by the host's renderer when it is
-// built; the same cards made with @pdfme/generator for comparison. Prints times, peak memory and sizes.
-import { chromium } from 'playwright-core';
+// 10,000 two-sided business cards (fitted name, phone, EAN-13, vCard QR, 2 mm bleed) imposed 24-up on
+// SRA3 with mirrored backs, crop marks and sheet labels, the whole way: the export command in the page of
+// a running host (self-test, hidden window), the print page over the bridge, the host's render and the
+// PDF written where the save dialog answered. Then @pdfme/generator draws the same imposed sheets into
+// one written file. Prints both times, their ratio and the peak memory of each (summed PSS).
+// BX_BENCH_RECORDS sets the cards; BX_BENCH_PDFME_RECORDS lets pdfme make fewer of them for a shorter
+// run (the ratio is then taken from the rates, and says so); 0 leaves pdfme out.
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize, sep } from 'node:path';
+import { chmodSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { gunzipSync } from 'node:zlib';
-import { Worker } from 'node:worker_threads';
-import { browserPath } from './engine-page.mjs';
+import { PDFDocument } from 'pdf-lib';
+import { meter } from './memory.mjs';
 
 const RECORDS = Number(process.env.BX_BENCH_RECORDS) || 10000;
-// pdfme holds a whole document in memory and runs out of a 4 GB heap near 10,000 two-page cards: it
-// makes the same cards in documents of 1,000, one after another, in a process of its own.
-// BX_BENCH_PDFME_RECORDS makes fewer of them for a shorter run; the rates are compared.
-const PDFME_RECORDS = Math.min(RECORDS, Number(process.env.BX_BENCH_PDFME_RECORDS) || RECORDS);
-const PDFME_BATCH = 1000;
+const PDFME_RECORDS = Math.min(RECORDS, Number(process.env.BX_BENCH_PDFME_RECORDS ?? RECORDS) || 0);
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(HERE, '..');
-const BUILT = join(ROOT, 'dist', 'page');
-// Served from a copy, so a build started meanwhile cannot pull the page away.
-const PAGE = mkdtempSync(join(tmpdir(), 'bx-bench-page-'));
-const HOST = join(ROOT, 'dist', 'host');
-const ORIGIN = 'https://brevix.invalid';
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };
+
+// The sheet as the studio imposes it: SRA3, 90 × 50 cards with 2 mm bleed, 3 × 8, centred.
+const SW = 320, SH = 450, B = 2, CW = 94, CH = 54, COLS = 3, ROWS = 8, PER = COLS * ROWS;
+const OX = (SW - COLS * CW) / 2, OY = (SH - ROWS * CH) / 2;
 
 function line(label, value, unit = '') {
   console.log(`  ${label.padEnd(44)} ${String(value).padStart(12)} ${unit}`);
 }
 const mb = (bytes) => (bytes / 2 ** 20).toFixed(1);
 const sec = (ms) => (ms / 1000).toFixed(2);
-
-// Peak memory of this process and every process under it (the browsers), as the sum of their
-// proportional set sizes, sampled every 100 ms. The sampling runs on a thread of its own: reading
-// /proc for some thirty browser processes takes the better part of 100 ms, and on the main thread it
-// starved the host code being measured (the PDF windows stood idle waiting for it).
-const SAMPLER = `
-const { readdirSync, readFileSync } = require('node:fs');
-const { workerData } = require('node:worker_threads');
-const peak = new Float64Array(workerData.shared);
-function treePss(root) {
-  const kids = new Map();
-  for (const d of readdirSync('/proc')) {
-    if (!/^\\d+$/.test(d)) continue;
-    try {
-      const ppid = Number(/^PPid:\\s+(\\d+)/m.exec(readFileSync('/proc/' + d + '/status', 'utf8'))[1]);
-      if (!kids.has(ppid)) kids.set(ppid, []);
-      kids.get(ppid).push(Number(d));
-    } catch {}
-  }
-  let kb = 0;
-  const walk = (pid) => {
-    try {
-      const m = /^Pss:\\s+(\\d+) kB/m.exec(readFileSync('/proc/' + pid + '/smaps_rollup', 'utf8'));
-      if (m) kb += Number(m[1]);
-    } catch {}
-    for (const k of kids.get(pid) ?? []) walk(k);
-  };
-  walk(root);
-  return kb * 1024;
-}
-const tick = () => {
-  peak[0] = Math.max(peak[0], treePss(workerData.root));
-  setTimeout(tick, 100);
-};
-tick();
-`;
-function meter() {
-  const shared = new SharedArrayBuffer(8);
-  const peak = new Float64Array(shared);
-  const w = new Worker(SAMPLER, { eval: true, workerData: { shared, root: process.pid } });
-  w.unref();
-  return {
-    /** The peak so far. */
-    now: () => peak[0],
-    stop: () => (w.terminate(), peak[0]),
-  };
-}
+const load = () => loadavg().map((l) => l.toFixed(2)).join(' ');
 
 const FIRST = ['Aziz', 'Dilnoza', 'Jasur', 'Malika', 'Otabek', 'Nigora', 'Sardor', 'Zarina', 'Bekzod', 'Madina'];
 const LAST = ['Karimov', 'Rahimova', 'Tursunov', 'Yusupova', 'Abdullayev', 'Saidova', 'Ergashev', 'Xolmatova', 'Mirzayev', 'Qodirova'];
@@ -87,8 +37,8 @@ function ean13(n) {
   for (let i = 0; i < 12; i++) s += Number(d12[i]) * (i % 2 ? 3 : 1);
   return d12 + ((10 - (s % 10)) % 10);
 }
-function rows() {
-  return Array.from({ length: RECORDS }, (_, i) => ({
+function rows(n) {
+  return Array.from({ length: n }, (_, i) => ({
     Ism: `${FIRST[i % 10]} ${LAST[Math.floor(i / 10) % 10]}${i % 7 === 0 ? ' Abdurahmonovich' : ''}`,
     Lavozim: 'Savdo menejeri',
     Kompaniya: 'Orvanta Savdo',
@@ -98,180 +48,197 @@ function rows() {
     Kod: ean13(i),
   }));
 }
+const COLUMNS = ['Ism', 'Lavozim', 'Kompaniya', 'Telefon', 'Email', 'Sayt', 'Kod'];
 
-async function openPage(browser) {
-  const page = await browser.newPage();
-  await page.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.origin !== ORIGIN) return route.abort();
-    const rel = normalize(decodeURIComponent(url.pathname)).replace(/^[/\\]+/, '') || 'index.html';
-    const file = join(PAGE, rel);
-    if (!file.startsWith(PAGE + sep) || !existsSync(file) || !statSync(file).isFile()) return route.fulfill({ status: 404, body: '' });
-    return route.fulfill({ status: 200, contentType: TYPES[extname(file)] ?? 'application/octet-stream', body: readFileSync(file) });
-  });
-  await page.goto(`${ORIGIN}/index.html`);
-  await page.waitForFunction(() => typeof window.BX === 'object' && typeof window.BX.pdfHtml === 'function');
-  return page;
+/** A stand-in zenity that answers every save dialog with $BX_BENCH_SAVE; put first on PATH. */
+function stubDialogs(dir) {
+  const bin = join(dir, 'bin');
+  mkdirSync(bin);
+  writeFileSync(join(bin, 'zenity'), '#!/bin/sh\ncase "$*" in *--file-selection*) echo "$BX_BENCH_SAVE";; esac\nexit 0\n');
+  chmodSync(join(bin, 'zenity'), 0o755);
+  process.env.PATH = `${bin}:${process.env.PATH ?? ''}`;
 }
 
-const CHUNK = 8 * 2 ** 20;
-
-/** The print page from the page to this process, packed and chunked like the bridge's large requests. */
-async function handOver(page) {
-  const size = await page.evaluate(async () => {
-    const packed = new Blob([window.__printPage]).stream().pipeThrough(new CompressionStream('gzip'));
-    window.__printPage = null;
-    window.__packed = new Uint8Array(await new Response(packed).arrayBuffer());
-    return window.__packed.length;
-  });
-  const parts = [];
-  for (let at = 0; at < size; at += CHUNK) {
-    const b64 = await page.evaluate(
-      ([at, n]) =>
-        new Promise((resolve) => {
-          const r = new FileReader();
-          r.onload = () => resolve(String(r.result).slice(String(r.result).indexOf(',') + 1));
-          r.readAsDataURL(new Blob([window.__packed.subarray(at, at + n)]));
-        }),
-      [at, CHUNK],
-    );
-    parts.push(Buffer.from(b64, 'base64'));
-  }
-  await page.evaluate(() => (window.__packed = null));
-  return gunzipSync(Buffer.concat(parts)).toString('utf8');
-}
-
-/** Builds the print page inside the page engine; answers its length and the time it took. */
-async function buildPrintPage(page, data) {
-  return page.evaluate(async (data) => {
-    const BX = window.BX;
-    const front = [
-      BX.newEl('text', { text: '{{Ism}}', x: 6, y: 7, w: 52, h: 8, size: 14, bold: true, fit: true, nowrap: true }),
-      BX.newEl('text', { text: '{{Lavozim}}', x: 6, y: 16, w: 52, h: 5, size: 8 }),
-      BX.newEl('text', { text: '{{Telefon}}', x: 6, y: 23, w: 52, h: 5, size: 9 }),
-      BX.newEl('barcode', { value: '{{Kod}}', format: 'EAN13', x: 6, y: 31, w: 40, h: 14 }),
-    ];
-    const back = [BX.newEl('qr', { value: BX.VCARD, ecc: 'M', x: 30, y: 9, w: 30, h: 30 }), BX.newEl('text', { text: 'orvanta.brevix', x: 20, y: 41, w: 50, h: 5, size: 8, align: 'center' })];
-    const doc = BX.makeDoc('vizitka', 'Vizitka 10000', '90x50', { front, back, sample: null });
-    doc.duplex = true;
-    doc.bleed = 2;
-    doc.copies = 1;
-    doc.sheet = { ...doc.sheet, w: 320, h: 450, gap: 0, margin: 5, center: true, marks: true, mirror: true };
-    const recs = data.map((row, i) => ({ i, row, rowNo: i + 1, ok: true, errs: [], notes: [], codes: [row.Kod], dup: false }));
-    const items = recs.map((rec) => ({ rec, c: 0 }));
-    const L = BX.sheetLayout(doc);
-    const pages = Math.ceil(items.length / L.per);
-    const lbl = (p, s) => `${doc.name} · varaq ${p + 1}/${pages} · ${doc.sides[s].name}${s === 1 ? ' (ko‘zgu tartibi)' : ''}`;
-    const t0 = performance.now();
-    const html = await BX.pdfHtml(doc, items, [0, 1], L, pages, lbl, false, { ctxOf: (r) => ({ row: r.row, map: {}, n: r.rowNo }) });
-    const ms = performance.now() - t0;
-    window.__printPage = html;
-    return { ms, chars: html.length, pages, sw: L.sw, sh: L.sh, per: L.per };
-  }, data);
-}
-
-/** The host's renderer, loaded before anything runs (a build started meanwhile rewrites dist/host). */
-async function loadHost() {
-  const pdfJs = join(HOST, 'host', 'pdf.js');
-  const engineJs = join(HOST, 'shell', 'pdf-engine.js');
-  if (!existsSync(pdfJs) || !existsSync(engineJs)) return null;
-  const { renderPdf } = await import(pathToFileURL(pdfJs).href);
-  const { PdfEngine } = await import(pathToFileURL(engineJs).href);
-  return { renderPdf, PdfEngine };
+/** The written PDF checked: one page per sheet side, each exactly the sheet. */
+async function checkPdf(file, sides) {
+  const doc = await PDFDocument.load(readFileSync(file), { updateMetadata: false });
+  const pages = doc.getPages();
+  const wPt = (SW * 72) / 25.4, hPt = (SH * 72) / 25.4;
+  // pdfme writes its sizes through whole-number mm-to-point steps: within a point counts as the sheet.
+  const bad = pages.filter((p) => Math.abs(p.getWidth() - wPt) > 1 || Math.abs(p.getHeight() - hPt) > 1);
+  if (pages.length !== sides || bad.length > 0) throw new Error(`written PDF: ${pages.length} pages (asked ${sides}), ${bad.length} of another size (${bad[0]?.getWidth()} × ${bad[0]?.getHeight()} pt)`);
+  return pages.length;
 }
 
 async function ours() {
-  const hostPdf = await loadHost();
-  console.log(`orvanta.brevix: ${RECORDS} records, two sides, SRA3`);
-  const m = meter();
-  const browser = await chromium.launch({ executablePath: browserPath(), args: ['--disable-gpu', '--no-first-run', '--font-render-hinting=none'] });
-  try {
-    const page = await openPage(browser);
-    const data = rows();
-    const tStart = performance.now();
-    const built = await buildPrintPage(page, data);
-    line('print page built in the page', sec(built.ms), 's');
-    line('print page size', mb(built.chars), 'Mi characters');
-    line('sheets × sides', `${built.pages} × 2`);
-    // The page hands the text to the host as the bridge carries a large request: gzip-packed in the
-    // page, base64 in chunks, unpacked by the host.
-    const html = await handOver(page);
-    const tHanded = performance.now();
-    line('print page handed to the host', sec(tHanded - tStart - built.ms), 's');
-    line('peak memory until then (page and host)', mb(m.now()), 'MiB');
-    if (hostPdf) {
-      const { renderPdf, PdfEngine } = hostPdf;
-      const engine = new PdfEngine();
-      const dir = mkdtempSync(join(tmpdir(), 'bx-bench-'));
-      try {
-        const bytes = await renderPdf(engine, html, built.sw, built.sh);
-        const out = join(dir, 'vizitka.pdf');
-        writeFileSync(out, bytes);
-        const tDone = performance.now();
-        line('PDF rendered by the host', sec(tDone - tHanded), 's');
-        line('from the run to the written file', sec(tDone - tStart), 's');
-        line('PDF size', mb(statSync(out).size), 'MiB');
-        const peak = m.stop();
-        line('peak memory (page, host and renderers)', mb(peak), 'MiB');
-        return { ms: tDone - tStart, peak };
-      } finally {
-        await engine.close();
-        rmSync(dir, { recursive: true, force: true });
-      }
-    }
-    console.log('  (dist/host has no PDF renderer yet: "npm run build" once the host is built; figures stop at the print page)');
-    const peak = m.stop();
-    line('peak memory (page)', mb(peak), 'MiB');
-    return { ms: tHanded - tStart, peak };
-  } finally {
-    await browser.close();
+  const startJs = join(ROOT, 'dist', 'host', 'host', 'start.js');
+  if (!existsSync(startJs) || !existsSync(join(ROOT, 'dist', 'page', 'index.html'))) {
+    console.error('dist/ is missing: run "npm run build" first');
+    process.exit(1);
   }
+  const dir = mkdtempSync(join(tmpdir(), 'bx-bench-export-'));
+  // Served from a copy, so a build started meanwhile cannot pull the page away.
+  const pageDir = join(dir, 'page');
+  cpSync(join(ROOT, 'dist', 'page'), pageDir, { recursive: true });
+  stubDialogs(dir);
+  const out = join(dir, 'Vizitka-10000.pdf');
+  process.env.BX_BENCH_SAVE = out;
+  const { startHost } = await import(pathToFileURL(startJs).href);
+  console.log(`orvanta.brevix: ${RECORDS} two-sided cards on SRA3, 24-up, through the host to a written file (load ${load()})`);
+  const m = meter();
+  const env = { ...process.env, BX_SELFTEST: '1', BX_PRINT_TO: join(dir, 'printed.pdf'), XDG_CONFIG_HOME: join(dir, 'cfg'), BREVIX_SERVER: 'off' };
+  mkdirSync(env.XDG_CONFIG_HOME);
+  const host = await startHost({ argv: ['bench'], cwd: dir, env, pageDir });
+  try {
+    const page = host.page;
+    await page.waitForFunction(() => !!window.BX?.S?.doc, null, { timeout: 60000 });
+    await page.evaluate(() => window.BX.db.set('shareDesigns', false));
+    // The host's hidden windows mark the phases: the first one opens once the print page has arrived.
+    const phases = { first: 0, last: 0, open: 0, most: 0, parts: 0 };
+    const withPage = host.engine.withPage.bind(host.engine);
+    host.engine.withPage = async (...a) => {
+      phases.first ||= performance.now();
+      phases.parts++;
+      phases.most = Math.max(phases.most, ++phases.open);
+      try {
+        return await withPage(...a);
+      } finally {
+        phases.open--;
+        phases.last = performance.now();
+      }
+    };
+    const data = rows(RECORDS);
+    await page.evaluate(
+      ({ data, columns }) => {
+        const BX = window.BX;
+        const front = [
+          BX.newEl('text', { text: '{{Ism}}', x: 6, y: 7, w: 52, h: 8, size: 14, bold: true, fit: true, nowrap: true }),
+          BX.newEl('text', { text: '{{Lavozim}}', x: 6, y: 16, w: 52, h: 5, size: 8 }),
+          BX.newEl('text', { text: '{{Telefon}}', x: 6, y: 23, w: 52, h: 5, size: 9 }),
+          BX.newEl('barcode', { value: '{{Kod}}', format: 'EAN13', x: 6, y: 31, w: 40, h: 14 }),
+        ];
+        const back = [BX.newEl('qr', { value: BX.VCARD, ecc: 'M', x: 30, y: 9, w: 30, h: 30 }), BX.newEl('text', { text: 'orvanta.brevix', x: 20, y: 41, w: 50, h: 5, size: 8, align: 'center' })];
+        const doc = BX.makeDoc('vizitka', 'Vizitka 10000', '90x50', { front, back, sample: null });
+        doc.duplex = true;
+        doc.bleed = 2;
+        doc.copies = 1;
+        doc.sheet = { ...doc.sheet, w: 320, h: 450, gap: 0, margin: 5, center: true, marks: true, mirror: true };
+        Object.assign(BX.S.exp, { format: 'PDF', sides: 'both', skipBad: false, journal: false });
+        BX.app.setDoc(doc, { data: { mode: 'manual', columns, rows: data, rowNos: data.map((_, i) => i + 1) } });
+      },
+      { data, columns: COLUMNS },
+    );
+    const t0 = performance.now();
+    const r = await page.evaluate(async () => {
+      try {
+        return await window.BX.exportRun(null, null);
+      } catch (e) {
+        return { error: e.message };
+      }
+    });
+    const t1 = performance.now();
+    if (!r || r.error) throw new Error(`export: ${r?.error ?? 'cancelled'}`);
+    const peak = m.stop();
+    const sheets = Math.ceil(RECORDS / PER);
+    const pages = await checkPdf(out, sheets * 2);
+    line('print page built and handed to the host', sec(phases.first - t0), 's');
+    line('rendered by the host', sec(phases.last - phases.first), 's');
+    line('parts, most at once, browsers', `${phases.parts}, ${phases.most}, ${host.engine.runningBrowsers ?? 1}`);
+    line('joined and written', sec(t1 - phases.last), 's');
+    line('from the command to the written file', sec(t1 - t0), 's');
+    line('PDF', `${pages} pages, ${mb(statSync(out).size)}`, 'MiB');
+    line('peak memory (page, host and renderers)', mb(peak), 'MiB');
+    return { ms: t1 - t0, peak };
+  } finally {
+    await host.quit();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The same imposed sheets as pdfme templates: front and back page of 24 cards, marks and label. */
+function pdfmeTemplate() {
+  const cell = (j, mirror) => {
+    const c = j % COLS, r = Math.floor(j / COLS);
+    const x = OX + c * CW;
+    return { x: (mirror ? SW - x - CW : x) + B, y: OY + r * CH + B };
+  };
+  // Crop marks 1 mm off the grid, 5 mm long, at every trim edge (0.2 mm lines).
+  const marks = [];
+  const xs = [], ys = [];
+  for (let c = 0; c < COLS; c++) xs.push(OX + c * CW + B, OX + c * CW + B + 90);
+  for (let r = 0; r < ROWS; r++) ys.push(OY + r * CH + B, OY + r * CH + B + 50);
+  for (const x of xs) {
+    marks.push({ x: x - 0.1, y: OY - 6, width: 0.2, height: 5 }, { x: x - 0.1, y: OY + ROWS * CH + 1, width: 0.2, height: 5 });
+  }
+  for (const y of ys) {
+    marks.push({ x: OX - 6, y: y - 0.1, width: 5, height: 0.2 }, { x: OX + COLS * CW + 1, y: y - 0.1, width: 5, height: 0.2 });
+  }
+  const markSchemas = (side) => marks.map((k, i) => ({ name: `m${side}${i}`, type: 'line', position: { x: k.x, y: k.y }, width: k.width, height: k.height, color: '#000000', readOnly: true }));
+  const label = (side) => ({ name: `label${side}`, type: 'text', position: { x: 60, y: SH - 4 }, width: 200, height: 3, fontSize: 6, alignment: 'center', fontColor: '#555555' });
+  const front = [], back = [];
+  for (let j = 0; j < PER; j++) {
+    const f = cell(j, false), k = cell(j, true);
+    front.push(
+      { name: `n${j}`, type: 'text', position: { x: f.x + 6, y: f.y + 7 }, width: 52, height: 8, fontSize: 14, dynamicFontSize: { min: 4, max: 14, fit: 'horizontal' } },
+      { name: `t${j}`, type: 'text', position: { x: f.x + 6, y: f.y + 16 }, width: 52, height: 5, fontSize: 8 },
+      { name: `p${j}`, type: 'text', position: { x: f.x + 6, y: f.y + 23 }, width: 52, height: 5, fontSize: 9 },
+      { name: `c${j}`, type: 'ean13', position: { x: f.x + 6, y: f.y + 31 }, width: 40, height: 14 },
+    );
+    back.push(
+      { name: `q${j}`, type: 'qrcode', position: { x: k.x + 30, y: k.y + 9 }, width: 30, height: 30 },
+      { name: `b${j}`, type: 'text', position: { x: k.x + 20, y: k.y + 41 }, width: 50, height: 5, fontSize: 8, alignment: 'center' },
+    );
+  }
+  return { basePdf: { width: SW, height: SH, padding: [0, 0, 0, 0] }, schemas: [[...front, ...markSchemas('f'), label('f')], [...back, ...markSchemas('b'), label('b')]] };
+}
+
+function pdfmeInputs(count) {
+  const data = rows(count);
+  const sheets = Math.ceil(count / PER);
+  const inputs = [];
+  for (let p = 0; p < sheets; p++) {
+    const inp = { labelf: `Vizitka 10000 · varaq ${p + 1}/${sheets} · Old tomon`, labelb: `Vizitka 10000 · varaq ${p + 1}/${sheets} · Orqa tomon (ko‘zgu tartibi)` };
+    for (let j = 0; j < PER; j++) {
+      const r = data[p * PER + j];
+      Object.assign(inp, r
+        ? {
+            [`n${j}`]: r.Ism, [`t${j}`]: r.Lavozim, [`p${j}`]: r.Telefon, [`c${j}`]: r.Kod, [`b${j}`]: 'orvanta.brevix',
+            [`q${j}`]: `BEGIN:VCARD\nVERSION:3.0\nFN:${r.Ism}\nTITLE:${r.Lavozim}\nORG:${r.Kompaniya}\nTEL:${r.Telefon}\nEMAIL:${r.Email}\nURL:${r.Sayt}\nEND:VCARD`,
+          }
+        : { [`n${j}`]: '', [`t${j}`]: '', [`p${j}`]: '', [`c${j}`]: '', [`b${j}`]: '', [`q${j}`]: '' });
+    }
+    inputs.push(inp);
+  }
+  return inputs;
 }
 
 async function pdfme(count) {
   const { generate } = await import('@pdfme/generator');
-  const { text, barcodes } = await import('@pdfme/schemas');
-  const template = {
-    basePdf: { width: 94, height: 54, padding: [0, 0, 0, 0] },
-    schemas: [
-      [
-        { name: 'name', type: 'text', position: { x: 8, y: 9 }, width: 52, height: 8, fontSize: 14, dynamicFontSize: { min: 4, max: 14, fit: 'horizontal' } },
-        { name: 'title', type: 'text', position: { x: 8, y: 18 }, width: 52, height: 5, fontSize: 8 },
-        { name: 'phone', type: 'text', position: { x: 8, y: 25 }, width: 52, height: 5, fontSize: 9 },
-        { name: 'code', type: 'ean13', position: { x: 8, y: 33 }, width: 40, height: 14 },
-      ],
-      [
-        { name: 'vcard', type: 'qrcode', position: { x: 32, y: 11 }, width: 30, height: 30 },
-        { name: 'brand', type: 'text', position: { x: 22, y: 43 }, width: 50, height: 5, fontSize: 8, alignment: 'center' },
-      ],
-    ],
-  };
-  const inputs = rows().slice(0, count).map((r) => ({
-    name: r.Ism,
-    title: r.Lavozim,
-    phone: r.Telefon,
-    code: r.Kod,
-    vcard: `BEGIN:VCARD\nVERSION:3.0\nFN:${r.Ism}\nTITLE:${r.Lavozim}\nORG:${r.Kompaniya}\nTEL:${r.Telefon}\nEMAIL:${r.Email}\nURL:${r.Sayt}\nEND:VCARD`,
-    brand: 'orvanta.brevix',
-  }));
+  const { text, barcodes, line: lineSchema } = await import('@pdfme/schemas');
+  const template = pdfmeTemplate();
+  const inputs = pdfmeInputs(count);
+  const dir = mkdtempSync(join(tmpdir(), 'bx-bench-pdfme-'));
   const m = meter();
-  const t0 = performance.now();
-  let bytes = 0;
-  for (let i = 0; i < inputs.length; i += PDFME_BATCH) {
-    const pdf = await generate({ template, inputs: inputs.slice(i, i + PDFME_BATCH), plugins: { text, ean13: barcodes.ean13, qrcode: barcodes.qrcode } });
-    bytes += pdf.length;
+  try {
+    const t0 = performance.now();
+    const pdf = await generate({ template, inputs, plugins: { text, ean13: barcodes.ean13, qrcode: barcodes.qrcode, line: lineSchema } });
+    const file = join(dir, 'vizitka.pdf');
+    writeFileSync(file, pdf);
+    const ms = performance.now() - t0;
+    const peak = m.stop();
+    return { ms, peak, bytes: statSync(file).size, pages: await checkPdf(file, inputs.length * 2) };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
-  const ms = performance.now() - t0;
-  return { ms, peak: m.stop(), bytes };
 }
 
 /** pdfme in a process of its own, so its memory is its own. */
 function pdfmeApart() {
-  console.log(`@pdfme/generator: ${PDFME_RECORDS} of the same cards, one piece per page, in documents of ${PDFME_BATCH}`);
-  const out = execFileSync(process.execPath, ['--max-old-space-size=6144', fileURLToPath(import.meta.url), '--pdfme', String(PDFME_RECORDS)], { encoding: 'utf8', maxBuffer: 1 << 20 });
+  console.log(`@pdfme/generator: ${PDFME_RECORDS} of the same cards on the same imposed sheets, one written file (load ${load()})`);
+  const out = execFileSync(process.execPath, ['--max-old-space-size=8192', fileURLToPath(import.meta.url), '--pdfme', String(PDFME_RECORDS)], { encoding: 'utf8', maxBuffer: 1 << 20 });
   const r = JSON.parse(out.trim().split('\n').pop());
-  line('PDF made', sec(r.ms), 's');
-  line('PDF size (all documents)', mb(r.bytes), 'MiB');
+  line('from the inputs to the written file', sec(r.ms), 's');
+  line('PDF', `${r.pages} pages, ${mb(r.bytes)}`, 'MiB');
   line('peak memory', mb(r.peak), 'MiB');
   return { ...r, records: PDFME_RECORDS };
 }
@@ -280,16 +247,13 @@ if (process.argv[2] === '--pdfme') {
   console.log(JSON.stringify(await pdfme(Number(process.argv[3]))));
   process.exit(0);
 }
-if (!existsSync(join(BUILT, 'index.html'))) {
-  console.error('dist/page is missing: run "npm run build" first');
-  process.exit(1);
-}
-cpSync(BUILT, PAGE, { recursive: true });
-process.on('exit', () => rmSync(PAGE, { recursive: true, force: true }));
 const a = { ...(await ours()), records: RECORDS };
+if (PDFME_RECORDS === 0) process.exit(0);
 const b = pdfmeApart();
-const rate = (r) => r.records / (r.ms / 1000);
 console.log('comparison');
-line('orvanta.brevix records per second', rate(a).toFixed(0));
-line('@pdfme/generator records per second', rate(b).toFixed(0));
-line('ratio (orvanta.brevix / pdfme)', (rate(a) / rate(b)).toFixed(2), '×');
+line('orvanta.brevix', `${sec(a.ms)} s, ${mb(a.peak)}`, 'MiB');
+line(`@pdfme/generator${b.records < a.records ? ` (${b.records} cards)` : ''}`, `${sec(b.ms)} s, ${mb(b.peak)}`, 'MiB');
+if (b.records === a.records) line('ratio (pdfme time / orvanta.brevix time)', (b.ms / a.ms).toFixed(2), '×');
+else line('ratio of the rates (cards per second)', (a.records / a.ms / (b.records / b.ms)).toFixed(2), '×');
+line('load at the end', load());
+process.exit(0);

@@ -3,11 +3,12 @@
 // together with every Chromium process under it.
 // Last, the largest job goes the whole way from a running host's page over the bridge and back.
 // Needs the built host and page: "npm run build".
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PDFDocument } from 'pdf-lib';
+import { meter } from './memory.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const hostDir = join(here, '..', 'dist', 'host', 'host');
@@ -23,7 +24,8 @@ const SW = 320, SH = 450, CW = 90, CH = 50, COLS = 3, ROWS = 8;
 const SIZES = (process.env.BX_BENCH_SHEETS ?? '50,200,500').split(',').map(Number);
 /** Sheets of the job also sent the whole way: from the page, across the bridge, and the PDF back. */
 const BRIDGE_SHEETS = Number(process.env.BX_BENCH_BRIDGE ?? 500);
-const AIM_S = 40, AIM_GIB = 2.5;
+const AIM_S = 12, AIM_GIB = 3;
+const load = () => loadavg().map((l) => l.toFixed(2)).join(' ');
 
 // Each card as the renderer draws one (characters past U+00FF written as references, as the print page does): texts with spans, EAN-like bars, and a 57-module QR-like symbol drawn
 // as one path of row runs; the pattern differs on every card so nothing is shared between cards.
@@ -80,47 +82,19 @@ function printPage(n) {
   return parts.join('');
 }
 
-// Memory of this process and all its descendants: the sum of their proportional set sizes (shared pages
-// divided among the processes that share them), read from /proc.
-function treeMemory() {
-  const kids = new Map();
-  for (const d of readdirSync('/proc')) {
-    if (!/^\d+$/.test(d)) continue;
-    try {
-      const st = readFileSync(`/proc/${d}/stat`, 'utf8');
-      const ppid = Number(st.slice(st.lastIndexOf(')') + 2).split(' ')[1]);
-      if (!kids.has(ppid)) kids.set(ppid, []);
-      kids.get(ppid).push(Number(d));
-    } catch { /* gone */ }
-  }
-  let total = 0;
-  const stack = [process.pid];
-  while (stack.length) {
-    const p = stack.pop();
-    try {
-      const m = /^Pss:\s+(\d+) kB/m.exec(readFileSync(`/proc/${p}/smaps_rollup`, 'utf8'));
-      if (m) total += Number(m[1]) * 1024;
-    } catch { /* gone */ }
-    stack.push(...(kids.get(p) ?? []));
-  }
-  return total;
-}
-
 const engine = new PdfEngine();
 try {
   await renderPdf(engine, printPage(2), SW, SH); // starts the hidden browser outside the measurement
   for (const n of SIZES) {
     const html = printPage(n);
-    let peak = treeMemory();
-    const timer = setInterval(() => { peak = Math.max(peak, treeMemory()); }, 500);
+    const m = meter();
     const t0 = performance.now();
     const pdf = await renderPdf(engine, html, SW, SH);
     const s = (performance.now() - t0) / 1000;
-    clearInterval(timer);
-    peak = Math.max(peak, treeMemory());
+    const peak = m.stop();
     const doc = await PDFDocument.load(pdf, { updateMetadata: false });
     const gib = peak / 1024 ** 3;
-    console.log(`${String(n).padStart(3)} sheets: ${s.toFixed(1)} s, ${doc.getPageCount()} pages, PDF ${(pdf.length / 1e6).toFixed(1)} MB, page markup ${(html.length / 1e6).toFixed(0)} MB, peak memory ${gib.toFixed(2)} GiB` +
+    console.log(`${String(n).padStart(3)} sheets: ${s.toFixed(1)} s, ${doc.getPageCount()} pages, PDF ${(pdf.length / 1e6).toFixed(1)} MB, page markup ${(html.length / 1e6).toFixed(0)} MB, peak memory ${gib.toFixed(2)} GiB, load ${load()}` +
       (n === 500 ? `  (aim: under ${AIM_S} s and ${AIM_GIB} GiB: ${s < AIM_S && gib < AIM_GIB ? 'met' : 'missed'})` : ''));
   }
 } finally {
@@ -141,18 +115,17 @@ if (BRIDGE_SHEETS > 0 && existsSync(join(here, '..', 'dist', 'page', 'index.html
     for (let i = 0; i < html.length; i += 8e6) await host.page.evaluate((p) => window.__parts.push(p), html.slice(i, i + 8e6));
     await host.page.evaluate(() => { window.__html = window.__parts.join(''); window.__parts = null; });
     for (const op of ['printHtml', 'makePdf']) {
-      let peak = treeMemory();
-      const timer = setInterval(() => { peak = Math.max(peak, treeMemory()); }, 500);
+      const m = meter();
       const r = await host.page.evaluate(async ({ op, w, h }) => {
         const t0 = performance.now();
         const out = await window.native[op]({ html: window.__html, w, h });
         return { s: (performance.now() - t0) / 1000, bytes: out instanceof Uint8Array ? out.length : -1 };
       }, { op, w: SW, h: SH });
-      clearInterval(timer);
+      const peak = m.stop();
       const what = op === 'printHtml'
         ? `${(await PDFDocument.load(readFileSync(printTo), { updateMetadata: false })).getPageCount()} pages written`
         : `${(r.bytes / 1e6).toFixed(1)} MB back in the page`;
-      console.log(`${String(BRIDGE_SHEETS).padStart(3)} sheets from the page, ${op}: ${r.s.toFixed(1)} s, ${what}, peak memory ${(Math.max(peak, treeMemory()) / 1024 ** 3).toFixed(2)} GiB`);
+      console.log(`${String(BRIDGE_SHEETS).padStart(3)} sheets from the page, ${op}: ${r.s.toFixed(1)} s, ${what}, peak memory ${(peak / 1024 ** 3).toFixed(2)} GiB, load ${load()}`);
     }
   } finally {
     await host.quit();

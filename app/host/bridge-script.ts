@@ -129,9 +129,90 @@ export function bridgeScript(cfg: BridgeScriptConfig): void {
 
   // Large requests travel gzip-compressed as base64 (a print page shrinks about tenfold), in pieces.
   // Long texts stay out of the JSON: a header line gives the JSON's length and each text's length, the
-  // JSON holds {$s: index} in their place, and the texts follow it as they are.
+  // JSON holds {$s: index} in their place, and the texts follow it as they are. That text is cut into
+  // pieces compressed apart, on worker threads, each a whole gzip member; the members follow one another
+  // in order, which gzip reads as the one text.
   const LONG = 65536;
+  const PIECE = 8 * 1024 * 1024;
   const CS = (globalThis as unknown as { CompressionStream?: new (f: string) => ReadableWritablePair<Uint8Array, Uint8Array> }).CompressionStream;
+  type GzipWorker = {
+    onmessage: ((e: { data: ArrayBuffer }) => void) | null;
+    onerror: (() => void) | null;
+    postMessage(text: string): void;
+    terminate(): void;
+  };
+  type Reader = { result: unknown; error: unknown; onload: (() => void) | null; onerror: (() => void) | null; readAsDataURL(b: Blob): void };
+  const W = (globalThis as unknown as { Worker?: new (url: string) => GzipWorker }).Worker;
+  const FR = (globalThis as unknown as { FileReader: new () => Reader }).FileReader;
+  const GZIP_WORKER =
+    "onmessage=async(e)=>{const b=await new Response(new Blob([e.data]).stream().pipeThrough(new CompressionStream('gzip'))).arrayBuffer();postMessage(b,[b]);};";
+  const gzipHere = async (text: string): Promise<ArrayBuffer> => {
+    if (!CS) throw new Error('no CompressionStream');
+    return new Response(new Blob([text]).stream().pipeThrough(new CS('gzip'))).arrayBuffer();
+  };
+  /** The texts cut into pieces of at most PIECE characters, never between the halves of a surrogate pair. */
+  const piecesOf = (texts: string[]): string[] => {
+    const out: string[] = [];
+    for (const t of texts) {
+      let at = 0;
+      while (t.length - at > PIECE) {
+        let end = at + PIECE;
+        const c = t.charCodeAt(end - 1);
+        if (c >= 0xd800 && c <= 0xdbff) end--;
+        out.push(t.slice(at, end));
+        at = end;
+      }
+      if (at < t.length || t.length === 0) out.push(at === 0 ? t : t.slice(at));
+    }
+    return out;
+  };
+  /** Each piece gzip-compressed, in order: on up to 8 worker threads, or here when workers cannot start. */
+  const gzipMembers = async (pieces: string[]): Promise<ArrayBuffer[]> => {
+    const out: ArrayBuffer[] = new Array(pieces.length);
+    const n = Math.min(pieces.length, 8, Math.max(1, (navigator.hardwareConcurrency || 2) - 1));
+    let url = '';
+    const workers: GzipWorker[] = [];
+    try {
+      if (W && n > 1) {
+        url = URL.createObjectURL(new Blob([GZIP_WORKER], { type: 'text/javascript' }));
+        for (let i = 0; i < n; i++) workers.push(new W(url));
+      }
+    } catch {
+      workers.length = 0;
+    }
+    try {
+      let next = 0;
+      const lane = async (w: GzipWorker | null): Promise<void> => {
+        while (next < pieces.length) {
+          const k = next++;
+          out[k] = w
+            ? await new Promise<ArrayBuffer>((resolve, reject) => {
+                w.onmessage = (e) => resolve(e.data);
+                w.onerror = () => reject(new Error('gzip worker failed'));
+                w.postMessage(pieces[k]);
+              })
+            : await gzipHere(pieces[k]);
+          pieces[k] = '';
+        }
+      };
+      await Promise.all(workers.length > 0 ? workers.map(lane) : [lane(null)]);
+      return out;
+    } finally {
+      for (const w of workers) w.terminate();
+      if (url) URL.revokeObjectURL(url);
+    }
+  };
+  /** Base64 of the bytes, written by the engine itself rather than character by character here. */
+  const blobB64 = (parts: ArrayBuffer[]): Promise<string> =>
+    new Promise((resolve, reject) => {
+      const r = new FR();
+      r.onload = () => {
+        const url = String(r.result);
+        resolve(url.slice(url.indexOf(',') + 1));
+      };
+      r.onerror = () => reject(r.error ?? new Error('read failed'));
+      r.readAsDataURL(new Blob(parts));
+    });
   const pack = async (arg: unknown): Promise<string | null> => {
     if (!CS) return null;
     try {
@@ -144,8 +225,7 @@ export function bridgeScript(cfg: BridgeScriptConfig): void {
         return x;
       });
       const head = JSON.stringify({ j: json.length, s: long.map((t) => t.length) }) + '\n';
-      const stream = new Blob([head, json, ...long]).stream().pipeThrough(new CS('gzip'));
-      return toB64(new Uint8Array(await new Response(stream).arrayBuffer()));
+      return await blobB64(await gzipMembers(piecesOf([head + json, ...long])));
     } catch {
       return null;
     }

@@ -45,6 +45,18 @@ describe('page blocks of a print page', () => {
     expect(planParts(b, 100, 1)).toHaveLength(23);
   });
 
+  it('shrinks the parts towards the end of a job shared out over windows, down to the smallest part', () => {
+    const pages = Array.from({ length: 60 }, (_, k) => pg(k + 1));
+    const b = findPageBlocks(doc(pages))!;
+    const plan = planParts(b, 10, 1e9, { windows: 2, minPages: 2 });
+    const sizes = plan.map(([f, t]) => t - f);
+    // At most half of what is left (two windows), between 2 and 10 pages.
+    expect(sizes).toEqual([10, 10, 10, 10, 10, 5, 3, 2]);
+    expect(plan.flatMap(([f, t]) => Array.from({ length: t - f }, (_, i) => f + i))).toEqual(pages.map((_, k) => k));
+    // One window and a large smallest part: only the page bound counts.
+    expect(planParts(b, 10, 1e9, { windows: 1, minPages: 10 })).toEqual(planParts(b, 10, 1e9));
+  });
+
   it('gives each part the head, the definitions, its own pages and the end', () => {
     const html = doc([pg(1), pg(2), pg(3)]);
     const b = findPageBlocks(html)!;

@@ -113,21 +113,39 @@ export function findPageBlocks(html: string): PageBlocks | null {
   return { before: pages[0][0], after: pages[pages.length - 1][1], pages };
 }
 
-/** Groups page blocks into parts of at most `maxPages` pages and (past the first page) `maxChars` characters. */
-export function planParts(blocks: PageBlocks, maxPages: number, maxChars: number): Array<[number, number]> {
+/** How the parts are shared out: over `windows` at once, none made smaller than `minPages`. */
+export interface PartSpread {
+  windows: number;
+  minPages: number;
+}
+
+/**
+ * Groups page blocks into parts of at most `maxPages` pages and (past the first page) `maxChars`
+ * characters. With `spread`, each part is also at most the pages left shared over the windows: the parts
+ * shrink towards the end of the job, so no window is left with a long part while the others stand idle.
+ */
+export function planParts(blocks: PageBlocks, maxPages: number, maxChars: number, spread?: PartSpread): Array<[number, number]> {
   const parts: Array<[number, number]> = [];
+  const total = blocks.pages.length;
+  const limit = (from: number): number => {
+    if (!spread) return maxPages;
+    const share = Math.ceil((total - from) / Math.max(1, spread.windows));
+    return Math.max(1, Math.min(maxPages, Math.max(spread.minPages, share)));
+  };
   let from = 0;
+  let pages = limit(0);
   let size = 0;
   blocks.pages.forEach(([s, e], k) => {
     const len = e - s;
-    if (k > from && (k - from >= maxPages || size + len > maxChars)) {
+    if (k > from && (k - from >= pages || size + len > maxChars)) {
       parts.push([from, k]);
       from = k;
+      pages = limit(k);
       size = 0;
     }
     size += len;
   });
-  parts.push([from, blocks.pages.length]);
+  parts.push([from, total]);
   return parts;
 }
 

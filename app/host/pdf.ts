@@ -1,6 +1,5 @@
 // Print pages to PDF bytes. Long print pages are rendered in parts (several at once), then joined,
 // so memory stays bounded; every page of the result is exactly w × h mm.
-import { cpus } from 'node:os';
 import { PDFDocument, type PDFPage } from 'pdf-lib';
 import type { PdfEngine } from '../shell/pdf-engine.js';
 import { findPageBlocks, partHtml, planParts } from './html-split.js';
@@ -10,10 +9,12 @@ export interface RenderSettings {
   /** Wait after load so that pictures have finished drawing. */
   settleMs: number;
   loadTimeoutMs: number;
-  /** Parts rendered at once. */
-  parallel: number;
+  /** Parts rendered at once (default: the windows the engine may open at once). */
+  parallel?: number;
   /** Largest part, in pages and in characters of page markup. */
   partPages: number;
+  /** Smallest part in pages, which the last parts shrink to so that every window stays busy to the end. */
+  minPartPages: number;
   partChars: number;
   /** Temporary-file prefix. */
   prefix: 'brevix-' | 'brevix-print-';
@@ -22,10 +23,10 @@ export interface RenderSettings {
 export const RENDER_DEFAULTS: RenderSettings = {
   settleMs: 400,
   loadTimeoutMs: 180000,
-  parallel: Math.max(1, Math.min(8, cpus().length - 1)),
-  // A hidden window costs a good second to open and settle whatever it holds: twenty press sheets
-  // per window keep that to a tenth of the work, and a window's memory still small.
-  partPages: 20,
+  // A hidden window costs a good second to open and settle whatever it holds: twelve press sheets per
+  // window keep that small beside the work, and the memory of many windows at once within bounds.
+  partPages: 12,
+  minPartPages: 6,
   partChars: 12 * 1024 * 1024,
   prefix: 'brevix-',
 };
@@ -65,8 +66,9 @@ async function renderPart(engine: PdfEngine, html: string, w: number, h: number,
 /** The PDF bytes of `html` rendered at w × h mm (the document's CSS page rule preferred), margins 0. */
 export async function renderPdf(engine: PdfEngine, html: string, w: number, h: number, settings: Partial<RenderSettings> = {}): Promise<Uint8Array> {
   const s = { ...RENDER_DEFAULTS, ...settings };
+  const parallel = Math.max(1, s.parallel ?? engine.capacity);
   const blocks = findPageBlocks(html);
-  const plan = blocks ? planParts(blocks, s.partPages, s.partChars) : [];
+  const plan = blocks ? planParts(blocks, s.partPages, s.partChars, { windows: parallel, minPages: s.minPartPages }) : [];
   const wPt = w * PT_PER_MM;
   const hPt = h * PT_PER_MM;
   const out = await PDFDocument.create();
@@ -102,7 +104,7 @@ export async function renderPdf(engine: PdfEngine, html: string, w: number, h: n
       }
     }
   };
-  await Promise.all(Array.from({ length: Math.min(s.parallel, plan.length) }, worker));
+  await Promise.all(Array.from({ length: Math.min(parallel, plan.length) }, worker));
   await joining.catch((err: unknown) => {
     failure ??= err;
   });

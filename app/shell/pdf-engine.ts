@@ -1,9 +1,10 @@
-// The hidden windows for print jobs: a second, headless Chromium started on first use. Every job gets a
-// fresh context with scripts off whose only allowed request is its own file.
+// The hidden windows for print jobs: headless Chromiums besides the main window's, each started on first
+// use, their windows spread over them. Every job gets a fresh context with scripts off whose only allowed
+// request is its own file.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { cpus } from 'node:os';
 import { pathToFileURL } from 'node:url';
 import { OFFLINE_ARGS, QUIET_ARGS, findBrowser, isRoot } from './browser.js';
+import { poolSize, thisMachine, type PoolSize } from './render-pool.js';
 
 /** Size of a hidden window. */
 export const HIDDEN_VIEWPORT = { width: 1200, height: 900 };
@@ -12,44 +13,104 @@ export const HIDDEN_VIEWPORT = { width: 1200, height: 900 };
 export const loadTimeoutText = (ms: number): string =>
   `Chop sahifasi ${Math.round(ms / 1000)} soniya ichida yuklanmadi. Varaqlar sonini kamaytirib, qayta urinib ko‘ring.`;
 
+/** Browsers past the first are ended after this long without a window, to give their memory back. */
+const IDLE_MS = 15000;
+
+interface Slot {
+  browser: Promise<Browser> | null;
+  open: number;
+}
+
 export class PdfEngine {
-  private browser: Promise<Browser> | null = null;
+  private readonly slots: Slot[];
+  private readonly perBrowser: number[];
   private open = 0;
   private queue: Array<() => void> = [];
+  private idle: NodeJS.Timeout | null = null;
 
-  /** `maxWindows` bounds the hidden windows of all jobs together, and so the memory they take. */
-  constructor(private readonly env: NodeJS.ProcessEnv = process.env, private readonly maxWindows = Math.max(1, Math.min(8, cpus().length - 1))) {}
+  /**
+   * `pool` bounds the hidden browsers and the windows of all jobs together, and so the memory they take
+   * (default: what this machine allows as it stands).
+   */
+  constructor(private readonly env: NodeJS.ProcessEnv = process.env, pool: PoolSize = poolSize(thisMachine())) {
+    const browsers = Math.max(1, Math.min(pool.browsers, pool.windows));
+    const windows = Math.max(browsers, pool.windows);
+    this.slots = Array.from({ length: browsers }, () => ({ browser: null, open: 0 }));
+    // The windows spread evenly: the first browsers take one more when they do not divide.
+    this.perBrowser = this.slots.map((_, i) => Math.floor(windows / browsers) + (i < windows % browsers ? 1 : 0));
+  }
 
-  private async slot(): Promise<void> {
-    if (this.open < this.maxWindows) {
-      this.open++;
-      return;
+  /** Windows that may be open at once over all browsers: the parts a long job renders at a time. */
+  get capacity(): number {
+    return this.perBrowser.reduce((a, b) => a + b, 0);
+  }
+
+  /** The browser with the fewest open windows for its share (the first on a tie), counted as taken. */
+  private take(): Slot | null {
+    let best = -1;
+    for (let i = 0; i < this.slots.length; i++) {
+      if (this.slots[i].open >= this.perBrowser[i]) continue;
+      if (best < 0 || this.slots[i].open / this.perBrowser[i] < this.slots[best].open / this.perBrowser[best]) best = i;
     }
-    await new Promise<void>((r) => this.queue.push(r));
+    if (best < 0) return null;
+    this.slots[best].open++;
+    this.open++;
+    if (this.idle) clearTimeout(this.idle);
+    this.idle = null;
+    return this.slots[best];
   }
 
-  private release(): void {
-    const next = this.queue.shift();
-    if (next) next();
-    else this.open--;
+  private async slot(): Promise<Slot> {
+    for (;;) {
+      const s = this.take();
+      if (s) return s;
+      await new Promise<void>((r) => this.queue.push(r));
+    }
   }
 
-  private start(): Promise<Browser> {
-    if (!this.browser) {
+  private release(s: Slot): void {
+    s.open--;
+    this.open--;
+    this.queue.shift()?.();
+    if (this.open === 0 && this.slots.length > 1) {
+      this.idle = setTimeout(() => void this.endIdle(), IDLE_MS);
+      this.idle.unref();
+    }
+  }
+
+  private async endIdle(): Promise<void> {
+    this.idle = null;
+    if (this.open > 0) return;
+    await Promise.all(this.slots.slice(1).map((s) => this.end(s)));
+  }
+
+  private start(s: Slot): Promise<Browser> {
+    if (!s.browser) {
       const b = chromium.launch({
         executablePath: findBrowser(this.env),
         headless: true,
         chromiumSandbox: !isRoot(),
         args: [...QUIET_ARGS, ...OFFLINE_ARGS, '--disable-gpu', '--font-render-hinting=none'],
       });
-      this.browser = b;
+      s.browser = b;
       b.then((br) => br.on('disconnected', () => {
-        if (this.browser === b) this.browser = null;
+        if (s.browser === b) s.browser = null;
       }), () => {
-        if (this.browser === b) this.browser = null;
+        if (s.browser === b) s.browser = null;
       });
     }
-    return this.browser;
+    return s.browser;
+  }
+
+  private async end(s: Slot): Promise<void> {
+    const b = s.browser;
+    s.browser = null;
+    if (b) await b.then((br) => br.close(), () => undefined).catch(() => undefined);
+  }
+
+  /** Hidden browsers started and not ended (for tests: a long job spreads over them). */
+  get runningBrowsers(): number {
+    return this.slots.filter((s) => s.browser !== null).length;
   }
 
   /** Hidden windows open or being opened right now (for tests: none may outlive its job). */
@@ -62,10 +123,10 @@ export class PdfEngine {
    * and runs `use` on it. The window is closed in every case.
    */
   async withPage<T>(file: string, loadTimeoutMs: number, settleMs: number, use: (page: Page) => Promise<T>): Promise<T> {
-    await this.slot();
+    const s = await this.slot();
     let context: BrowserContext | null = null;
     try {
-      const browser = await this.start();
+      const browser = await this.start(s);
       const url = pathToFileURL(file).href;
       context = await browser.newContext({ javaScriptEnabled: false, viewport: HIDDEN_VIEWPORT, serviceWorkers: 'block', acceptDownloads: false });
       await context.route('**/*', (route) => (route.request().url() === url ? route.continue() : route.abort()));
@@ -80,14 +141,14 @@ export class PdfEngine {
       return await use(page);
     } finally {
       await context?.close().catch(() => undefined);
-      this.release();
+      this.release(s);
     }
   }
 
-  /** Ends the hidden browser. */
+  /** Ends the hidden browsers. */
   async close(): Promise<void> {
-    const b = this.browser;
-    this.browser = null;
-    if (b) await b.then((br) => br.close(), () => undefined).catch(() => undefined);
+    if (this.idle) clearTimeout(this.idle);
+    this.idle = null;
+    await Promise.all(this.slots.map((s) => this.end(s)));
   }
 }

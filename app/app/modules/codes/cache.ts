@@ -16,6 +16,11 @@ export class BoundedCache<V> {
     return value;
   }
 
+  /** Empties the whole cache when `n` more entries would take it past its limit. */
+  makeRoom(n: number): void {
+    if (this.map.size + n > this.limit) this.map.clear();
+  }
+
   get size(): number {
     return this.map.size;
   }

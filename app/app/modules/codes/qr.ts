@@ -66,17 +66,15 @@ function modulesPath(size: number, dark: ArrayLike<number | boolean>): string {
   return ascii.decode(buf.subarray(0, p));
 }
 
-/**
- * The smallest QR symbol holding `text` at level `ecc` (default "M").
- * Throws when the text does not fit any version at that level.
- */
-export function qr(text: string, ecc: QrLevel = 'M'): QrSymbol {
-  const level = ecc ?? 'M';
-  if (!LEVELS.includes(level)) throw new Error('QR xatoliklarni tuzatish darajasi noma’lum: L, M, Q yoki H bo‘lishi kerak.');
-  const str = text === null || text === undefined ? '' : String(text);
-  const key = level + str;
-  const hit = symbols.get(key);
-  if (hit) return hit;
+/** A symbol's dark modules (row by row, one byte each) and their outlines, as an encoder makes them. */
+export interface QrModules {
+  n: number;
+  modules: Uint8Array;
+  outline: string;
+}
+
+/** Encodes `str` at `level` without the memo; throws "Matn QR uchun juda uzun." when it fits no version. */
+export function encodeQr(str: string, level: QrLevel): QrModules {
   let sym: ReturnType<typeof QRCode.create>;
   try {
     // The plain-text form would split the text into numeric/alphanumeric/byte runs and change the symbol.
@@ -88,18 +86,42 @@ export function qr(text: string, ecc: QrLevel = 'M'): QrSymbol {
   const size = sym.modules.size;
   const reserved = (sym.modules as unknown as { reservedBit: Uint8Array }).reservedBit;
   const { modules } = bestMask(sym.modules.data, reserved, size, level);
+  return { n: size, modules, outline: outlinePath(size, modules) };
+}
+
+function symbolOf(m: QrModules): QrSymbol {
   // The row-run form is written only when asked for: drawing uses the outlines.
   let path: string | null = null;
-  return symbols.set(
-    key,
-    Object.freeze({
-      n: size,
-      get path(): string {
-        return (path ??= modulesPath(size, modules));
-      },
-      outline: outlinePath(size, modules),
-    }),
-  );
+  return Object.freeze({
+    n: m.n,
+    get path(): string {
+      return (path ??= modulesPath(m.n, m.modules));
+    },
+    outline: m.outline,
+  });
+}
+
+/**
+ * The smallest QR symbol holding `text` at level `ecc` (default "M").
+ * Throws when the text does not fit any version at that level.
+ */
+export function qr(text: string, ecc: QrLevel = 'M'): QrSymbol {
+  const level = ecc ?? 'M';
+  if (!LEVELS.includes(level)) throw new Error('QR xatoliklarni tuzatish darajasi noma’lum: L, M, Q yoki H bo‘lishi kerak.');
+  const str = text === null || text === undefined ? '' : String(text);
+  const key = level + str;
+  const hit = symbols.get(key);
+  if (hit) return hit;
+  return symbols.set(key, symbolOf(encodeQr(str, level)));
+}
+
+/**
+ * Puts symbols encoded elsewhere (on worker threads, by `encodeQr`) into the memo, so that `qr` finds
+ * them; the memo is emptied first when they would not all fit beside what it holds.
+ */
+export function primeQr(entries: ReadonlyArray<{ text: string; level: QrLevel; sym: QrModules }>): void {
+  symbols.makeRoom(entries.length);
+  for (const e of entries) symbols.set(e.level + e.text, symbolOf(e.sym));
 }
 
 /** For tests and diagnostics: how many QR symbols are memoised. */

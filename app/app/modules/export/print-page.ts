@@ -10,6 +10,7 @@ import { NS, XL } from '../render/side';
 import type { SheetLayout } from '../render/sheet/layout';
 import { trimSize } from '../render/sheet/layout';
 import { drawings as makeDrawings, type CtxOf } from './drawings';
+import { qrAhead } from './qr-ahead';
 import { pageItems, sheetPage } from './sheet-page';
 import { ctxFor } from './studio-link';
 import type { SheetLabel } from './types';
@@ -87,28 +88,35 @@ export async function pdfHtml(
     ? { width: `${pw}mm`, height: `${ph}mm`, view: { x: L.b, y: L.b, w: pw, h: ph } }
     : { width: `${L.sw}mm`, height: `${L.sh}mm` };
   const img = imgRegistry();
-  const drawings = makeDrawings(doc, img, options.ctxOf ?? ctxFor);
+  const ctxOf = options.ctxOf ?? ctxFor;
+  const drawings = makeDrawings(doc, img, ctxOf);
   const blocks: string[] = [];
   let blockChars = 0;
-  for (let p = 0; p < pages; p++) {
-    const mine = pageItems(items, L.per, p);
-    for (const s of sides) {
-      const d = drawings.page(mine, s);
-      const svg = sheetPage(doc, L, items, p, s, {
-        ...frame,
-        cell: d.cell,
-        defs: d.defs,
-        marks: true,
-        label: lbl(p, s),
-      });
-      const block = narrow(`<div class="pg">${svg}</div>`);
-      blockChars += block.length;
-      blocks.push(block);
+  const ahead = qrAhead(doc, items, L.per, sides, pages, ctxOf);
+  try {
+    for (let p = 0; p < pages; p++) {
+      await ahead?.before(p);
+      const mine = pageItems(items, L.per, p);
+      for (const s of sides) {
+        const d = drawings.page(mine, s);
+        const svg = sheetPage(doc, L, items, p, s, {
+          ...frame,
+          cell: d.cell,
+          defs: d.defs,
+          marks: true,
+          label: lbl(p, s),
+        });
+        const block = narrow(`<div class="pg">${svg}</div>`);
+        blockChars += block.length;
+        blocks.push(block);
+      }
+      const sofar = blockChars + drawings.sharedChars();
+      // The first sheet shows what each sheet costs: a page that is bound to outgrow the limit stops here.
+      if (sofar > max || (p === 0 && sofar * pages > max * 1.05)) throw tooLarge(items.length);
+      if (p % 5 === 4) await tick();
     }
-    const sofar = blockChars + drawings.sharedChars();
-    // The first sheet shows what each sheet costs: a page that is bound to outgrow the limit stops here.
-    if (sofar > max || (p === 0 && sofar * pages > max * 1.05)) throw tooLarge(items.length);
-    if (p % 5 === 4) await tick();
+  } finally {
+    ahead?.close();
   }
   const pics = img.defs();
   if (blockChars + drawings.sharedChars() + pics.length > max) throw tooLarge(items.length);

@@ -1,0 +1,71 @@
+// A large request packed by the bridge script in the built page: its text cut into gzip members
+// compressed on worker threads, which the host reads back as the one text it was.
+import { inflateRawSync } from 'node:zlib';
+import { test, expect } from './page';
+import { ORIGIN, openPage } from './page';
+import { bridgeScript } from '../../app/host/bridge-script';
+import { AUTOMATION, unpack } from '../../app/host/bridge';
+
+const PIECE = 8 * 1024 * 1024;
+
+/** The members of a gzip stream, each unpacked (headers without optional fields, as the engine writes them). */
+function members(buf: Buffer): string[] {
+  const out: string[] = [];
+  let at = 0;
+  while (at < buf.length) {
+    expect([buf[at], buf[at + 1], buf[at + 3]]).toEqual([0x1f, 0x8b, 0]);
+    const r = inflateRawSync(buf.subarray(at + 10), { info: true }) as unknown as { buffer: Buffer; engine: { bytesWritten: number } };
+    out.push(r.buffer.toString('utf8'));
+    at += 10 + r.engine.bytesWritten + 8;
+  }
+  return out;
+}
+
+test('a large request travels as gzip members made on worker threads and unpacks to the request', async ({ page }) => {
+  const uploads = new Map<string, string[]>();
+  let sent: { op: string; body: string } | null = null;
+  await page.exposeBinding('__bxPack', (_src, kind: string, a: string, b: string) => {
+    if (kind === 'up') {
+      if (!a) {
+        const id = `u${uploads.size}`;
+        uploads.set(id, []);
+        return id;
+      }
+      uploads.get(a)!.push(b);
+      return true;
+    }
+    if (kind === 'req') sent = { op: a, body: b };
+    return { j: 'null' };
+  });
+  await page.addInitScript(() => {
+    const W = window.Worker;
+    (window as unknown as { __workers: number }).__workers = 0;
+    window.Worker = class extends W {
+      constructor(url: string | URL, o?: WorkerOptions) {
+        super(url, o);
+        (window as unknown as { __workers: number }).__workers++;
+      }
+    };
+  });
+  await page.addInitScript(bridgeScript, { binding: '__bxPack', ops: ['makePdf'], chunk: 1 << 20, origin: ORIGIN, home: ['/index.html', '/'], automation: AUTOMATION });
+  await openPage(page);
+  // A surrogate pair across the first piece boundary, and text past U+00FF in every piece.
+  const made = await page.evaluate((PIECE) => {
+    const fill = (n: number, c: string) => (c + 'abcdefgh').repeat(Math.ceil(n / 9)).slice(0, n);
+    const html = fill(PIECE - 1, 'ў') + '😀' + fill(PIECE, 'ғ') + fill(3_000_000, '№');
+    (window as unknown as { __html: string }).__html = html;
+    return (window as unknown as { native: { makePdf(r: unknown): Promise<unknown> } }).native.makePdf({ html, w: 320, h: 450 }).then(() => html.length);
+  }, PIECE);
+  expect(sent!.op).toBe('makePdf');
+  expect(sent!.body.startsWith('\u0001')).toBe(true);
+  const bytes = Buffer.from(uploads.get(sent!.body.slice(1))!.join(''), 'base64');
+  const parts = members(bytes);
+  // The head and JSON, then the page text in three pieces; the pair stays whole in the second.
+  expect(parts.length).toBe(4);
+  expect(parts[2].startsWith('😀')).toBe(true);
+  expect(parts.every((p) => !p.includes('\ufffd'))).toBe(true);
+  const req = unpack(parts.join('')) as { html: string; w: number; h: number };
+  expect({ w: req.w, h: req.h, length: req.html.length }).toEqual({ w: 320, h: 450, length: made });
+  expect(req.html === (await page.evaluate(() => (window as unknown as { __html: string }).__html))).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { __workers: number }).__workers)).toBeGreaterThan(1);
+});

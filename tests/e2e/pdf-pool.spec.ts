@@ -1,0 +1,56 @@
+// Long print jobs rendered over several hidden browsers at once: every page in its place and at its
+// size, the windows within their bound, and nothing left open.
+import { test, expect } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { renderPdf } from '../../app/host/pdf';
+import { PdfEngine } from '../../app/shell/pdf-engine';
+import { pdfPages, printPage, tempDir } from './host/fixtures';
+
+const work = tempDir('pool');
+const within = (a: number, b: number) => Math.abs(a - b) < 0.01;
+const hasText = (() => {
+  try {
+    execFileSync('pdftotext', ['-v'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
+test.describe('rendering over several browsers', () => {
+  const engine = new PdfEngine(process.env, { browsers: 3, windows: 5 });
+  test.afterAll(() => engine.close());
+
+  test('a job of many parts keeps page order and size, and uses every browser', async () => {
+    expect(engine.capacity).toBe(5);
+    const n = 29;
+    // Parts of three pages at most, shrinking to one towards the end: eleven or more parts in five windows.
+    const bytes = await renderPdf(engine, printPage(n, 100, 60), 100, 60, { partPages: 3, minPartPages: 1, settleMs: 50 });
+    expect(engine.openWindows).toBe(0);
+    expect(engine.runningBrowsers).toBe(3);
+    const pages = await pdfPages(bytes);
+    expect(pages).toHaveLength(n);
+    expect(pages.every((p) => within(p.w, 100) && within(p.h, 60))).toBe(true);
+    test.skip(!hasText, 'pdftotext (poppler-utils) is not installed: page order not read');
+    const out = join(work, 'pool.pdf');
+    writeFileSync(out, bytes);
+    for (let k = 1; k <= n; k++) {
+      expect(execFileSync('pdftotext', ['-f', String(k), '-l', String(k), out, '-'], { encoding: 'utf8' }).trim()).toBe(`Varaq ${k}`);
+    }
+  });
+
+  test('windows of all jobs together stay within the bound, spread over the browsers', async () => {
+    const file = join(work, 'one.html');
+    writeFileSync(file, printPage(1, 50, 30));
+    let most = 0;
+    await Promise.all(Array.from({ length: 12 }, () =>
+      engine.withPage(file, 30000, 0, async () => {
+        most = Math.max(most, engine.openWindows);
+        await new Promise((r) => setTimeout(r, 150));
+      })));
+    expect(most).toBe(5);
+    expect(engine.openWindows).toBe(0);
+  });
+});
