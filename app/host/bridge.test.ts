@@ -200,7 +200,8 @@ describe('bridge server', () => {
     };
     const { s } = server({ getPrinters: slow, makePdf: slow }, { maxInFlight: 3, packedAtOnce: 1 });
     const first = [s.handle(MAIN, 'req', 'getPrinters', 'null'), s.handle(MAIN, 'req', 'getPrinters', 'null'), s.handle(MAIN, 'req', 'getPrinters', 'null')];
-    await new Promise((r) => setTimeout(r, 10));
+    // Wait for all three to be running, however busy the machine is.
+    while (open.length < 3) await new Promise((r) => setTimeout(r, 5));
     expect(await s.handle(MAIN, 'req', 'getPrinters', 'null')).toEqual({ e: BUSY });
     for (const r of open.splice(0)) r();
     expect(await Promise.all(first)).toEqual([{ j: 'null' }, { j: 'null' }, { j: 'null' }]);
@@ -208,6 +209,7 @@ describe('bridge server', () => {
     most = 0;
     const b64 = gzipSync(Buffer.from(packed('x'.repeat(1000)))).toString('base64');
     const two = [sendPacked(s, 'makePdf', b64), sendPacked(s, 'makePdf', b64)];
+    while (running === 0) await new Promise((r) => setTimeout(r, 5));
     await new Promise((r) => setTimeout(r, 50));
     expect(running).toBe(1);
     while (running > 0 || open.length > 0) {
