@@ -1,7 +1,7 @@
 // Sharing, banners and community designs through the real host in a self-test (server off): a shared
 // design waits in the outbox in its stored form, and the cached promotion and community designs reach
 // the page.
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -50,7 +50,8 @@ test('a shared design waits in the outbox in its stored form', async () => {
   H.nextSave(join(H.dir, 'ulash.pdf'));
   await H.page.locator('#btnExport').click();
   await expect.poll(async () => (await toasts(H.page)).some((t) => t.includes('tayyor')), { timeout: 60000 }).toBe(true);
-  await expect.poll(() => readdirSync(join(data, 'outbox')).filter((n) => /^[0-9a-f]{24}\.json$/.test(n)).length, { timeout: 20000 }).toBe(1);
+  // The host makes the outbox folder with its first design: until then there is nothing to list.
+  await expect.poll(() => (existsSync(join(data, 'outbox')) ? readdirSync(join(data, 'outbox')) : []).filter((n) => /^[0-9a-f]{24}\.json$/.test(n)).length, { timeout: 20000 }).toBe(1);
   const [file] = readdirSync(join(data, 'outbox')).filter((n) => n.endsWith('.json'));
   const rec = JSON.parse(readFileSync(join(data, 'outbox', file), 'utf8'));
   expect(Object.keys(rec)).toEqual(['device', 'version', 'name', 'kind', 'thumb', 'doc']);
