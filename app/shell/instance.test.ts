@@ -2,7 +2,7 @@ import { chmodSync, mkdtempSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { acquireInstance, instanceAddress, parseSecondStart, type InstanceLock, type SecondStart } from './instance';
 
 const locks: InstanceLock[] = [];
@@ -17,8 +17,8 @@ describe('single instance', () => {
     expect(first).not.toBeNull();
     locks.push(first!);
     expect(await acquireInstance(data, { argv: ['p', 'kartalar.brevix'], cwd: '/home/u/ish' }, () => undefined)).toBeNull();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(got).toEqual([{ argv: ['p', 'kartalar.brevix'], cwd: '/home/u/ish' }]);
+    // The first hears of it a moment later, however busy the machine is.
+    await vi.waitFor(() => expect(got).toEqual([{ argv: ['p', 'kartalar.brevix'], cwd: '/home/u/ish' }]), { timeout: 5000 });
   });
 
   it('keeps the socket in a folder only this user can enter, apart for each user-data folder', () => {
