@@ -3,7 +3,7 @@
 // several times on a sheet is drawn once for that sheet. Each page needs only its own markup and the
 // shared definitions, so the host may render any run of pages apart.
 import type { Document } from '../brand/model';
-import type { PrintItem } from '../app/contract';
+import type { PrintItem } from '../data/record';
 import { esc, fmtN, r2 } from '../util/core';
 import { imgRegistry } from '../render/images';
 import { NS, XL } from '../render/side';
@@ -11,7 +11,7 @@ import type { SheetLayout } from '../render/sheet/layout';
 import { trimSize } from '../render/sheet/layout';
 import { drawings as makeDrawings, type CtxOf } from './drawings';
 import { pageItems, sheetPage } from './sheet-page';
-import { ctxFor } from './studio-link';
+import { recordContext } from '../render/tpl';
 import type { SheetLabel } from './types';
 
 /**
@@ -21,7 +21,7 @@ import type { SheetLabel } from './types';
 export const PRINT_PAGE_MAX = 2 ** 28;
 
 export interface PrintPageOptions {
-  /** Record context of an item's record (default: the canvas's). */
+  /** Record context of an item's record (default: its row read by the placeholders' own names). */
   ctxOf?: CtxOf;
   /** Size limit in characters (default `PRINT_PAGE_MAX`). */
   maxChars?: number;
@@ -87,7 +87,7 @@ export async function pdfHtml(
     ? { width: `${pw}mm`, height: `${ph}mm`, view: { x: L.b, y: L.b, w: pw, h: ph } }
     : { width: `${L.sw}mm`, height: `${L.sh}mm` };
   const img = imgRegistry();
-  const drawings = makeDrawings(doc, img, options.ctxOf ?? ctxFor);
+  const drawings = makeDrawings(doc, img, options.ctxOf ?? recordContext);
   const blocks: string[] = [];
   let blockChars = 0;
   for (let p = 0; p < pages; p++) {
