@@ -58,6 +58,16 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
+    // The page's own source, with its types: no promise left unhandled, no await on what is not one.
+    files: ['app/app/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    languageOptions: { parserOptions: { project: './tsconfig.json', tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
+  {
     files: ['app/app/modules/**/*.ts'],
     ignores: ['**/*.test.ts'],
     plugins: { 'import-x': importX, modules: { rules: { 'no-cycle': crossFolderCycle } } },
