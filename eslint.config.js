@@ -6,7 +6,7 @@ import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import path from 'node:path';
 
-const MODULES = path.resolve('app/app/modules');
+const MODULES = path.join(import.meta.dirname, 'app/app/modules');
 
 /** The module folder of a file under app/app/modules (its first folder there), else null. */
 function moduleFolder(file) {
