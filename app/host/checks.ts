@@ -9,7 +9,6 @@ export const SIDE_MAX = 5000;
 /** A suggested file name reduced to its base name, without control characters; "" when nothing usable is left. */
 export function baseName(v: unknown): string {
   if (typeof v !== 'string') return '';
-  // eslint-disable-next-line no-control-regex
   const b = basename(v.replace(/\\/g, '/').replace(/[\u0000-\u001f\u007f]/g, '')).trim();
   return b === '.' || b === '..' ? '' : b.slice(0, 255);
 }
@@ -40,7 +39,6 @@ export function fileFilters(v: unknown): FileFilter[] {
     const exts = (f as Record<string, unknown>).extensions;
     if (typeof name !== 'string' || !Array.isArray(exts)) continue;
     const e = exts.filter((x): x is string => typeof x === 'string' && EXT.test(x)).slice(0, 20);
-    // eslint-disable-next-line no-control-regex
     const label = name.replace(/[\u0000-\u001f\u007f|]/g, '').trim().slice(0, 80);
     if (label && e.length > 0) out.push({ name: label, extensions: e });
   }

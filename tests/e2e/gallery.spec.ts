@@ -2,7 +2,7 @@ import { test, expect } from './page';
 import type { Page } from '@playwright/test';
 import { openStudio, closeDialogs } from './studio';
 
-type Any = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Any = Record<string, any>;
 
 const dialog = (page: Page) => page.locator('.modal.gal-dialog');
 

@@ -1,7 +1,7 @@
 // The real host, started with BX_SELFTEST and BX_PRINT_TO and a stub zenity, driven through its page.
 import { test, expect } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Host, startHost } from '../../app/host/start';
 import { renderPdf } from '../../app/host/pdf';

@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { closeDialogs, openStudio } from './studio';
 
 /** The page's namespace as the walks use it (loosely typed: it is the page's runtime contract). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyBX = any;
 
 export interface DocSpec {

@@ -8,7 +8,7 @@ import { test, expect } from './page';
 import { openStudio, closeDialogs } from './studio';
 import { rasterSvg, decodeBars, decodeQr } from './raster';
 
-type Any = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Any = Record<string, any>;
 interface Drawn { id: string; side: number; w: number; h: number; svg: string }
 
 /** Draws both sides of the generated entries whose ids pass `pick` (a regular expression text), filled from sample row `row`. */

@@ -5,7 +5,7 @@ import { test, expect } from './page';
 import { openStudio, closeDialogs } from './studio';
 import { decodeQr, rasterSvg } from './raster';
 
-type Any = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Any = Record<string, any>;
 
 const wiz = (page: Page) => page.locator('.modal.wiz-dialog');
 const f = (page: Page, name: string) => wiz(page).locator(`[data-f="${name}"]`);

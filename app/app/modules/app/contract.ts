@@ -3,12 +3,15 @@
 // studio imports these types; `BX.app` and `BX.S` are the same objects at run time.
 //
 // This file deliberately never uses the built-in `Record<K, V>` type: the studio's `Record` (one data
-// record with its code checks) is declared here under its own name.
+// record with its code checks, declared with the data) goes by that name here.
 import type { Document, Element, ElType, GroupRecord, Side } from '../brand/model';
 import type { DataSource, DataRow } from '../data/types';
+import type { Record, PrintItem } from '../data/record';
 import type { RecordContext } from '../render/tpl';
+import type { ExportFormat, ExportOptions, ExportSides } from '../export/types';
 
-export type { Document, Element, ElType, GroupRecord, Side, DataSource, DataRow, RecordContext };
+export type { Document, Element, ElType, GroupRecord, Side, DataSource, DataRow, RecordContext, Record, PrintItem };
+export type { ExportFormat, ExportOptions, ExportSides };
 
 /** Which left pane is shown. */
 export type Tab = 'data' | 'layers' | 'sheet' | 'export';
@@ -16,21 +19,6 @@ export const TABS: readonly Tab[] = ['data', 'layers', 'sheet', 'export'];
 
 /** The canvas shows the piece ("edit") or the press-sheet preview ("sheet"). */
 export type View = 'edit' | 'sheet';
-
-export type ExportFormat = 'PDF' | 'SVG' | 'PNG';
-export type ExportSides = 'both' | 'front' | 'back';
-
-/** Export settings; kept in the state, the autosave and project files. */
-export interface ExportOptions {
-  format: ExportFormat;
-  /** PNG resolution as stored by the export pane; the export clamps it to 72..600. */
-  dpi: number;
-  sides: ExportSides;
-  /** Leave records with errors out of the print output. */
-  skipBad: boolean;
-  /** Record printed codes in the print journal and warn about repeats. */
-  journal: boolean;
-}
 
 /** One step of the undo history. */
 export interface HistoryEntry {
@@ -48,32 +36,6 @@ export interface AutosaveRecord {
   data: DataSource;
   exp: ExportOptions;
   t: number;
-}
-
-/** One validated data record. */
-export interface Record {
-  /** Position in `S.recs`, 0-based; with data also the index of its row in the data source. */
-  i: number;
-  /** The data source's own row object (not a copy); an empty row with data mode "none". */
-  row: DataRow;
-  /** Row number shown to the user (file data: its line in the sheet, so 2 under a header). */
-  rowNo: number;
-  ok: boolean;
-  /** One message per barcode whose code is not valid. */
-  errs: string[];
-  /** One note per valid barcode whose code was completed. */
-  notes: string[];
-  /** The record's valid codes, normalised, in barcode order. */
-  codes: string[];
-  /** One of `codes` also occurs in another record. */
-  dup: boolean;
-}
-
-/** One printed copy of a record. */
-export interface PrintItem {
-  rec: Record;
-  /** Copy number, 0 .. copies − 1. */
-  c: number;
 }
 
 /** The one state of the open document. Fields in this order. */

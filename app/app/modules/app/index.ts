@@ -10,6 +10,7 @@ import './gallery/index';
 import './import/index';
 import { shareMembers } from './share/index';
 import { bannerMembers } from './banners/index';
+import { outputMembers } from './commands/output-job';
 import './journal/index';
 import './wizard/index';
 
@@ -17,4 +18,4 @@ export { installApp, installPanes } from './studio';
 
 installCore();
 
-export const members = { app, S, start, SOCIAL, PANE_TITLE, ...shareMembers, ...bannerMembers };
+export const members = { app, S, start, SOCIAL, PANE_TITLE, ...outputMembers, ...shareMembers, ...bannerMembers };

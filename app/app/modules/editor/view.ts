@@ -3,6 +3,7 @@
 import type { Record as DataRecord, RecordContext } from '../app/contract';
 import { S } from '../app/studio';
 import { sideSvg } from '../render/side';
+import { recordContext } from '../render/tpl';
 import { fmtN } from '../util/core';
 import { $ } from '../util/dom';
 import { patchSvg } from './patch';
@@ -16,7 +17,7 @@ export const PX_PER_MM = 96 / 25.4;
 
 /** The context placeholders are filled from for a record (or for none). */
 export function ctxFor(rec: DataRecord | null | undefined): RecordContext {
-  return { row: rec?.row ?? {}, map: S.data.map, n: rec ? rec.rowNo : 1 };
+  return recordContext(rec, S.data.map);
 }
 
 /** The current scale in screen px per mm. */

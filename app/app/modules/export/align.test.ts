@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { makeDoc } from '../brand/factory';
 import type { Document } from '../brand/model';
 import { sheetLayout } from '../render/sheet/layout';
-import { S, resetState } from '../app/studio';
 import { ALIGN_BLOCKED, ALIGN_NO_FIT, alignName, alignPage, alignSvg, alignTest, cellMarks } from './align';
 
 // 90 × 50 with 2 mm bleed on A4 with a 5 mm margin and no gap: 2 columns × 5 rows.
@@ -13,8 +12,6 @@ const numbers = (svg: string) => [...svg.matchAll(/fill="#6a5cff">(\d+)<\/text>/
 const texts = (svg: string) => [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
 
 describe('alignment test sheet', () => {
-  afterEach(() => resetState());
-
   it('a 2 × 5 sheet: ten crosses on the front, ten scales on the back, cells numbered 1 to 10 on both', () => {
     const d = grid();
     const L = sheetLayout(d);
@@ -106,12 +103,9 @@ describe('alignment test sheet', () => {
   });
 
   it('refuses a sheet that holds no piece, and a missing print window without the host', async () => {
-    S.doc = grid({ w: 50 });
-    await expect(alignTest(null)).rejects.toThrow(ALIGN_NO_FIT);
-    S.doc = null;
-    await expect(alignTest(null)).rejects.toThrow(ALIGN_NO_FIT);
-    S.doc = grid();
-    await expect(alignTest(null)).rejects.toThrow(ALIGN_BLOCKED);
-    await expect(alignTest({ closed: true } as Window)).rejects.toThrow(ALIGN_BLOCKED);
+    await expect(alignTest(grid({ w: 50 }), null)).rejects.toThrow(ALIGN_NO_FIT);
+    await expect(alignTest(null, null)).rejects.toThrow(ALIGN_NO_FIT);
+    await expect(alignTest(grid(), null)).rejects.toThrow(ALIGN_BLOCKED);
+    await expect(alignTest(grid(), { closed: true } as Window)).rejects.toThrow(ALIGN_BLOCKED);
   });
 });

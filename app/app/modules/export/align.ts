@@ -8,7 +8,6 @@ import { NS } from '../render/side';
 import { cellPos, sheetLayout, sideMirror, trimSize, type SheetLayout } from '../render/sheet/layout';
 import { hostSavePdf } from './host';
 import { writePrintWindow } from './run';
-import { S } from './studio-link';
 
 export const ALIGN_NO_FIT = 'Maket varaqqa sig‘maydi — avval “Varaq” sozlamalarini tekshiring.';
 export const ALIGN_BLOCKED = 'Brauzer yangi oynani blokladi. Pop-up oynalarga ruxsat bering.';
@@ -124,12 +123,11 @@ export function alignName(doc: Document): string {
 }
 
 /**
- * Makes the alignment test of the open document's press sheet. With the host: saved as PDF, the path
+ * Makes the alignment test of the document's press sheet. With the host: saved as PDF, the path
  * (null when the save dialog was cancelled). Without it: written into `pre`, the print window the
  * caller opened inside the click, and true. Throws a finished sentence when it cannot be made.
  */
-export async function alignTest(pre: Window | null = null): Promise<string | true | null> {
-  const doc = S.doc;
+export async function alignTest(doc: Document | null, pre: Window | null = null): Promise<string | true | null> {
   const L = doc ? sheetLayout(doc) : null;
   if (!doc || !L || L.per === 0) throw new Error(ALIGN_NO_FIT);
   const page = alignPage(doc, L);

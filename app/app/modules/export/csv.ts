@@ -1,5 +1,5 @@
 // The data table as CSV for the print shop: BOM, ";" between cells, CR LF between lines.
-import type { Record as Rec } from '../app/contract';
+import type { Record as Rec } from '../data/record';
 import { cellOf, cellText } from '../data/cell';
 
 const NEEDS_QUOTES = /[;"\r\n]/;

@@ -3,13 +3,13 @@
 // definitions and used by each of its cells. Nothing a page uses is defined on another page, so any
 // run of pages can be rendered on its own with the shared definitions.
 import type { Document, Side } from '../brand/model';
-import type { PrintItem, Record as Rec } from '../app/contract';
-import type { RecordContext } from '../render/tpl';
+import type { PrintItem, Record as Rec } from '../data/record';
 import type { ImgEmitter } from '../render/types';
 import { renderSide } from '../render/side';
+import type { Fill } from './types';
 
 /** Context of one record's drawing. */
-export type CtxOf = (rec: Rec) => RecordContext;
+export type CtxOf = Fill;
 
 /** True when some element of the side fills a placeholder, so its drawing differs between records. */
 export function sideVaries(side: Side | undefined): boolean {

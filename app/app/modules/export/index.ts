@@ -1,15 +1,25 @@
-// Members this module publishes on BX.
-import { pdfHtml } from './print-page';
+// Members this module publishes on BX. The runs that print the open document take a job the studio
+// builds; the studio publishes them on BX bound to its state.
 import { journal } from './journal';
-import { exportRun } from './run';
 import { pngScale, svgToPng } from './raster';
 import { duplexEdge } from './duplex';
-import { printPackageRun } from './package';
-import { proofPng } from './proof';
-import { alignTest } from './align';
 import { designThumb } from './thumbnail';
 
-export type { DuplexMode, JournalEntry, OrderDetails, PackageResult, PrintOptions, RunResult, SheetLabel } from './types';
+export type {
+  DuplexMode,
+  ExportFormat,
+  ExportOptions,
+  ExportSides,
+  Fill,
+  JournalEntry,
+  OrderDetails,
+  OutputJob,
+  PackageJob,
+  PackageResult,
+  PrintOptions,
+  RunResult,
+  SheetLabel,
+} from './types';
 export type { Journal } from './journal';
 export { pdfHtml, PRINT_PAGE_MAX } from './print-page';
 export { journal, makeJournal, distinctCodes } from './journal';
@@ -24,4 +34,4 @@ export { printedSides, sheetCount, sheetLabels } from './plan';
 export { alignTest, alignPage } from './align';
 export { designThumb, thumbSize } from './thumbnail';
 
-export const members = { pdfHtml, journal, exportRun, svgToPng, pngScale, duplexEdge, printPackageRun, proofPng, alignTest, designThumb };
+export const members = { journal, svgToPng, pngScale, duplexEdge, designThumb };

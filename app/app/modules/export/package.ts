@@ -3,7 +3,6 @@ import type { Document } from '../brand/model';
 import { fmtN } from '../util/core';
 import { preflight } from '../preflight/checks';
 import { sheetLayout } from '../render/sheet/layout';
-import { copiesPerRecord } from '../app/records';
 import { dataCsv } from './csv';
 import { ZIP_FILTER, outputTooLarge, saveLimit, sizeBudget } from './deliver';
 import { distinctCodes } from './journal';
@@ -15,8 +14,7 @@ import { projectText } from './project';
 import { proofPng } from './proof';
 import { NOTHING, NO_FIT } from './run';
 import { fileSheet } from './files';
-import { S, busyText, printItems } from './studio-link';
-import type { OrderDetails, PackageResult } from './types';
+import type { OrderDetails, PackageJob, PackageResult } from './types';
 import type { ZipEntry } from './zip';
 import { zipBlob } from './zip';
 
@@ -36,18 +34,18 @@ function tagOf(doc: Document, s: number): string {
 }
 
 /**
- * Builds the print-shop package from the open document and saves it. Resolves to the saved path,
+ * Builds the print-shop package of the job and saves it. Resolves to the saved path,
  * the page sides and the pieces, or null when the save was cancelled; throws a finished sentence.
  * Never writes the journal. Sets only the busy text.
  */
-export async function printPackageRun(meta: OrderDetails): Promise<PackageResult | null> {
-  const doc = S.doc;
+export async function printPackageRun(job: PackageJob, meta: OrderDetails): Promise<PackageResult | null> {
+  const doc = job.doc;
   if (!doc) throw new Error(NOTHING);
   const L = sheetLayout(doc);
   if (L.per === 0) throw new Error(NO_FIT);
-  const bad = S.recs.filter((r) => !r.ok).length;
-  if (bad > 0 && !S.exp.skipBad) throw new Error(packageBadRecords(bad));
-  const items = printItems();
+  const bad = job.recs.filter((r) => !r.ok).length;
+  if (bad > 0 && !job.exp.skipBad) throw new Error(packageBadRecords(bad));
+  const items = job.items();
   if (items.length === 0) throw new Error(NOTHING);
 
   const sides = doc.duplex ? [0, 1] : [0];
@@ -58,10 +56,10 @@ export async function printPackageRun(meta: OrderDetails): Promise<PackageResult
   const contents: string[] = [];
   const limit = saveLimit();
 
-  busyText('Paket: PDF…');
+  job.busy('Paket: PDF…');
   const makePdf = hostMakePdf();
   if (makePdf) {
-    const page = await pdfHtml(doc, items, sides, L, sheets, lbl, false);
+    const page = await pdfHtml(doc, items, sides, L, sheets, lbl, false, { ctxOf: job.fill });
     const bytes = asBytes(await viaHost(PDF_FAILED, () => makePdf({ html: page, w: L.sw, h: L.sh })));
     if (bytes.length > limit) throw outputTooLarge(bytes.length);
     entries.push({ name: `1-bosma/${base}.pdf`, data: bytes });
@@ -70,7 +68,7 @@ export async function printPackageRun(meta: OrderDetails): Promise<PackageResult
     const budget = sizeBudget(sheets * sides.length, limit);
     for (let p = 0; p < sheets; p++) {
       for (const s of sides) {
-        const svg = fileSheet(doc, items, p, s, { width: `${L.sw}mm`, height: `${L.sh}mm`, label: lbl(p, s) });
+        const svg = fileSheet(doc, items, p, s, { width: `${L.sw}mm`, height: `${L.sh}mm`, label: lbl(p, s), fill: job.fill });
         budget.add(svg.length);
         entries.push({ name: `1-bosma/${base}-${p + 1}${tagOf(doc, s)}.svg`, data: svg, level: 6 });
         await tick();
@@ -79,21 +77,21 @@ export async function printPackageRun(meta: OrderDetails): Promise<PackageResult
     contents.push(`1-bosma/*.svg — ${fmtN(sheets * sides.length)} sahifa (vektor)`);
   }
 
-  busyText('Paket: namuna rasmlar…');
+  job.busy('Paket: namuna rasmlar…');
   const first = items[0].rec;
   const proofs: string[] = [];
   for (const s of sides) {
     const file = `${base}-namuna${tagOf(doc, s)}.png`;
-    entries.push({ name: '2-namuna/' + file, data: await proofPng(doc, s, first, true) });
+    entries.push({ name: '2-namuna/' + file, data: await proofPng(doc, s, first, true, job.fill) });
     proofs.push(file);
     contents.push(`2-namuna/${file} — mijoz tasdiqlashi uchun (“NAMUNA” yozuvi bilan)`);
   }
 
-  entries.push({ name: `3-loyiha/${base}.brevix`, data: projectText(doc, S.data, S.exp), level: 6 });
+  entries.push({ name: `3-loyiha/${base}.brevix`, data: projectText(doc, job.data, job.exp), level: 6 });
   contents.push(`3-loyiha/${base}.brevix — tahrirlash uchun loyiha (orvanta.brevix da ochiladi)`);
-  if (S.data.mode !== 'none' && S.data.columns.length > 0) {
-    entries.push({ name: `3-loyiha/${base}-malumotlar.csv`, data: dataCsv(S.data.columns, S.recs), level: 6 });
-    contents.push(`3-loyiha/${base}-malumotlar.csv — ${fmtN(S.recs.length)} ta yozuv (Excel’da ochiladi)`);
+  if (job.data.mode !== 'none' && job.data.columns.length > 0) {
+    entries.push({ name: `3-loyiha/${base}-malumotlar.csv`, data: dataCsv(job.data.columns, job.recs), level: 6 });
+    contents.push(`3-loyiha/${base}-malumotlar.csv — ${fmtN(job.recs.length)} ta yozuv (Excel’da ochiladi)`);
   }
 
   const records = new Set(items.map((it) => it.rec)).size;
@@ -102,7 +100,7 @@ export async function printPackageRun(meta: OrderDetails): Promise<PackageResult
     L,
     sheets,
     records,
-    copies: copiesPerRecord(),
+    copies: job.copies,
     pieces: items.length,
     codes: distinctCodes(items.map((it) => it.rec)),
   });
@@ -110,7 +108,7 @@ export async function printPackageRun(meta: OrderDetails): Promise<PackageResult
   entries.push({ name: '4-buyurtma/buyurtma.html', data: orderSheet({ doc, rows, proofs, issues: preflight(doc), contents, now }), level: 6 });
   entries.push({ name: README, data: readMe(doc.name ?? '', contents, now), level: 6 });
 
-  busyText('Paket: ZIP…');
+  job.busy('Paket: ZIP…');
   const zip = await zipBlob(entries);
   if (zip.size > limit) throw outputTooLarge(zip.size);
   const path = await saveOut(base + '-bosmaxona-paketi.zip', zip, [ZIP_FILTER]);

@@ -1,9 +1,9 @@
 // What a run prints and how its files are named: the printed sides, the sheet labels, side tags and
 // file names. Pure, so the rules are tested without a page.
 import type { Document } from '../brand/model';
-import type { ExportSides, PrintItem } from '../app/contract';
+import type { PrintItem } from '../data/record';
 import { slug } from '../util/core';
-import type { SheetLabel } from './types';
+import type { ExportSides, SheetLabel } from './types';
 
 /** Printed side indexes: the front alone for a one-sided document, else as chosen ("both" for anything unknown). */
 export function printedSides(doc: Document, choice: ExportSides | string | undefined): number[] {

@@ -3,7 +3,7 @@
 // several times on a sheet is drawn once for that sheet. Each page needs only its own markup and the
 // shared definitions, so the host may render any run of pages apart.
 import type { Document } from '../brand/model';
-import type { PrintItem } from '../app/contract';
+import type { PrintItem } from '../data/record';
 import { esc, fmtN, r2 } from '../util/core';
 import { imgRegistry } from '../render/images';
 import { NS, XL } from '../render/side';
@@ -12,7 +12,7 @@ import { trimSize } from '../render/sheet/layout';
 import { drawings as makeDrawings, type CtxOf } from './drawings';
 import { qrAhead } from './qr-ahead';
 import { pageItems, sheetPage } from './sheet-page';
-import { ctxFor } from './studio-link';
+import { recordContext } from '../render/tpl';
 import type { SheetLabel } from './types';
 
 /**
@@ -22,7 +22,7 @@ import type { SheetLabel } from './types';
 export const PRINT_PAGE_MAX = 2 ** 28;
 
 export interface PrintPageOptions {
-  /** Record context of an item's record (default: the canvas's). */
+  /** Record context of an item's record (default: its row read by the placeholders' own names). */
   ctxOf?: CtxOf;
   /** Size limit in characters (default `PRINT_PAGE_MAX`). */
   maxChars?: number;
@@ -88,7 +88,7 @@ export async function pdfHtml(
     ? { width: `${pw}mm`, height: `${ph}mm`, view: { x: L.b, y: L.b, w: pw, h: ph } }
     : { width: `${L.sw}mm`, height: `${L.sh}mm` };
   const img = imgRegistry();
-  const ctxOf = options.ctxOf ?? ctxFor;
+  const ctxOf = options.ctxOf ?? recordContext;
   const drawings = makeDrawings(doc, img, ctxOf);
   const blocks: string[] = [];
   let blockChars = 0;

@@ -1,7 +1,7 @@
 // The project record: the design, its data and its export options as one line of JSON.
 import type { Document } from '../brand/model';
 import type { DataSource } from '../data/types';
-import type { ExportOptions } from '../app/contract';
+import type { ExportOptions } from './types';
 import { BRAND } from '../brand/brand';
 
 /** A project file's text; the raw table travels only with file data. */

@@ -1,12 +1,13 @@
 // Proof pictures for the client's approval: one side of one record, trimmed, 1400 px on its longer
 // side, with a "NAMUNA" watermark along the diagonal.
 import type { Document } from '../brand/model';
-import type { Record as Rec } from '../app/contract';
+import type { Record as Rec } from '../data/record';
 import { r2 } from '../util/core';
 import { NS, XL, sideSvg } from '../render/side';
 import { trimSize } from '../render/sheet/layout';
+import { recordContext } from '../render/tpl';
 import { svgToPng } from './raster';
-import { ctxFor } from './studio-link';
+import type { Fill } from './types';
 
 export const PROOF_PX = 1400;
 
@@ -24,11 +25,11 @@ export function inner(svg: string): string {
   return end > start ? svg.slice(start, end) : '';
 }
 
-/** The proof as SVG at its pixel size (what `proofPng` rasterises). */
-export function proofSvg(doc: Document, side: number, rec: Rec | null, watermark = true): string {
+/** The proof as SVG at its pixel size (what `proofPng` rasterises); `fill` fills the record's placeholders. */
+export function proofSvg(doc: Document, side: number, rec: Rec | null, watermark = true, fill: Fill = recordContext): string {
   const { w, h } = trimSize(doc);
   const { pw, ph } = proofSize(doc);
-  const ctx = rec ? ctxFor(rec) : { row: {}, n: 1 };
+  const ctx = rec ? fill(rec) : { row: {}, n: 1 };
   const content = inner(sideSvg(doc, side, ctx, { showBleed: false, guides: false }));
   let mark = '';
   if (watermark) {
@@ -52,7 +53,7 @@ export function proofSvg(doc: Document, side: number, rec: Rec | null, watermark
 }
 
 /** PNG of one side of one record, trimmed, with the watermark unless `watermark` is false. */
-export function proofPng(doc: Document, side: number, rec: Rec | null, watermark = true): Promise<Blob> {
+export function proofPng(doc: Document, side: number, rec: Rec | null, watermark = true, fill: Fill = recordContext): Promise<Blob> {
   const { k, pw, ph } = proofSize(doc);
-  return svgToPng(proofSvg(doc, side, rec, watermark), pw, ph, k);
+  return svgToPng(proofSvg(doc, side, rec, watermark, fill), pw, ph, k);
 }

@@ -1,7 +1,7 @@
 // The print page's QR symbols encoded ahead on worker threads: while the page draws one run of sheets,
 // the workers encode the next; each run's symbols go into the memo just before it is drawn.
 import type { Document } from '../brand/model';
-import type { PrintItem } from '../app/contract';
+import type { PrintItem } from '../data/record';
 import { primeQr, type QrLevel } from '../codes/qr';
 import { qrPool, type QrEncoded, type QrJob } from '../codes/qr-pool';
 import { qrFill } from '../templates/vcard';

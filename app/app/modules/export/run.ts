@@ -1,7 +1,7 @@
 // The export run: checks the layout and the records, asks about codes printed before, and takes one
 // of four roads: printer, PDF, SVG files or PNG files.
 import type { Document } from '../brand/model';
-import type { ExportOptions, PrintItem } from '../app/contract';
+import type { PrintItem } from '../data/record';
 import { fmtN, uid } from '../util/core';
 import { html } from '../util/markup';
 import { confirm } from '../util/dialogs';
@@ -16,8 +16,7 @@ import { pdfHtml } from './print-page';
 import { pngScale, svgToPng } from './raster';
 import { askRepeats } from './repeat-dialog';
 import { fileSheet } from './files';
-import { S, busyText, printItems, showTab } from './studio-link';
-import type { OutFile, PrintOptions, RunResult, SheetLabel } from './types';
+import type { ExportOptions, OutFile, OutputJob, PrintOptions, RunResult, SheetLabel } from './types';
 
 export const NO_FIT = 'Maket varaqqa sig‘maydi — “Varaq” bo‘limida o‘lchamni tekshiring.';
 export const NOTHING = 'Chop etiladigan yozuv yo‘q.';
@@ -66,19 +65,20 @@ interface Road {
   base: string;
   lbl: SheetLabel;
   exp: ExportOptions;
+  job: OutputJob;
 }
 
 async function printerRoad(r: Road, pre: Window | null, choice: PrintOptions): Promise<boolean> {
-  busyText('Printerga tayyorlanmoqda…');
+  r.job.busy('Printerga tayyorlanmoqda…');
   const crop = choice.one === true && r.L.per === 1;
-  const page = await pdfHtml(r.doc, r.items, r.sides, r.L, r.pages, r.lbl, crop);
+  const page = await pdfHtml(r.doc, r.items, r.sides, r.L, r.pages, r.lbl, crop, { ctxOf: r.job.fill });
   const print = hostPrint();
   if (!print) {
     if (!pre || pre.closed) throw new Error(POPUP_PRINT);
     writePrintWindow(pre, page);
     return true;
   }
-  busyText('Printerga yuborilmoqda…');
+  r.job.busy('Printerga yuborilmoqda…');
   const both = r.sides.length > 1;
   const answer = await viaHost('Printerga yuborib bo‘lmadi' + PRINT_CHECK, () =>
     print({
@@ -101,8 +101,8 @@ async function printerRoad(r: Road, pre: Window | null, choice: PrintOptions): P
 }
 
 async function pdfRoad(r: Road, pre: Window | null): Promise<boolean> {
-  busyText('PDF tayyorlanmoqda…');
-  const page = await pdfHtml(r.doc, r.items, r.sides, r.L, r.pages, r.lbl, false);
+  r.job.busy('PDF tayyorlanmoqda…');
+  const page = await pdfHtml(r.doc, r.items, r.sides, r.L, r.pages, r.lbl, false, { ctxOf: r.job.fill });
   const save = hostSavePdf();
   if (!save) {
     if (!pre || pre.closed) throw new Error(POPUP_PDF);
@@ -117,7 +117,7 @@ async function pdfRoad(r: Road, pre: Window | null): Promise<boolean> {
 
 /** One sheet side as its own file. */
 function sideFile(r: Road, p: number, s: number, width: string | number, height: string | number, background: boolean): string {
-  return fileSheet(r.doc, r.items, p, s, { width, height, label: r.lbl(p, s), background });
+  return fileSheet(r.doc, r.items, p, s, { width, height, label: r.lbl(p, s), background, fill: r.job.fill });
 }
 
 async function svgRoad(r: Road): Promise<boolean> {
@@ -125,7 +125,7 @@ async function svgRoad(r: Road): Promise<boolean> {
   const budget = sizeBudget(r.pages * r.sides.length);
   for (let p = 0; p < r.pages; p++) {
     for (const s of r.sides) {
-      busyText(`SVG… ${p + 1} / ${r.pages}`);
+      r.job.busy(`SVG… ${p + 1} / ${r.pages}`);
       const svg = sideFile(r, p, s, `${r.L.sw}mm`, `${r.L.sh}mm`, false);
       const blob = new Blob([svg], { type: 'image/svg+xml' });
       budget.add(blob.size);
@@ -172,7 +172,7 @@ async function probePng(r: Road): Promise<PngProbe | null> {
   const plan = pngPlan(r.L, r.exp);
   const files = r.pages * r.sides.length;
   if (files * pngBound(plan.w, plan.h) <= saveLimit()) return null;
-  busyText('PNG hajmi tekshirilmoqda…');
+  r.job.busy('PNG hajmi tekshirilmoqda…');
   const budget = sizeBudget(files);
   const first = await pngFile(r, 0, r.sides[0], plan);
   budget.add(first.blob.size);
@@ -197,7 +197,7 @@ async function pngRoad(r: Road, probe: PngProbe | null): Promise<boolean> {
   for (let p = 0; p < r.pages; p++) {
     for (const s of r.sides) {
       if (kept && p === 0 && s === r.sides[0]) continue;
-      busyText(`PNG… ${p + 1} / ${r.pages}`);
+      r.job.busy(`PNG… ${p + 1} / ${r.pages}`);
       const file = await pngFile(r, p, s, plan);
       budget.add(file.blob.size);
       files.push(file);
@@ -207,29 +207,30 @@ async function pngRoad(r: Road, probe: PngProbe | null): Promise<boolean> {
 }
 
 /**
- * Runs an export (no `printOpts`: the format of the export options) or a print job (`printOpts`).
- * `pre` is the print window the caller opened inside the click when no host is present and a print
- * page is needed. Resolves to the pieces and page sides made, or null when the user cancelled; throws
- * a finished sentence on failure. Sets only the busy text; the caller sets and clears the busy state.
+ * Runs an export of the job (no `printOpts`: the format of its export options) or a print job
+ * (`printOpts`). `pre` is the print window the caller opened inside the click when no host is present
+ * and a print page is needed. Resolves to the pieces and page sides made, or null when the user
+ * cancelled; throws a finished sentence on failure. Sets only the busy text; the caller sets and
+ * clears the busy state.
  */
-export async function exportRun(pre: Window | null = null, printOpts: PrintOptions | null = null): Promise<RunResult | null> {
-  const doc = S.doc;
+export async function exportRun(job: OutputJob, pre: Window | null = null, printOpts: PrintOptions | null = null): Promise<RunResult | null> {
+  const doc = job.doc;
   if (!doc) throw new Error(NOTHING);
-  const exp: ExportOptions = printOpts ? { ...S.exp, format: 'PDF' } : S.exp;
+  const exp: ExportOptions = printOpts ? { ...job.exp, format: 'PDF' } : job.exp;
   const L = sheetLayout(doc);
   if (L.per === 0) throw new Error(NO_FIT);
 
-  const bad = S.recs.filter((r) => !r.ok).length;
+  const bad = job.recs.filter((r) => !r.ok).length;
   if (bad > 0 && !exp.skipBad) {
-    showTab('data');
+    job.showData();
     throw new Error(badRecords(bad));
   }
-  let items = printItems();
+  let items = job.items();
   if (items.length === 0) throw new Error(NOTHING);
   const sides = printedSides(doc, printOpts?.sides ?? exp.sides);
   const roadFor = (list: PrintItem[]): Road => {
     const pages = sheetCount(list.length, L.per);
-    return { doc, L, items: list, sides, pages, base: fileBase(doc), lbl: sheetLabels(doc, sides, pages), exp };
+    return { doc, L, items: list, sides, pages, base: fileBase(doc), lbl: sheetLabels(doc, sides, pages), exp, job };
   };
   const png = !printOpts && exp.format !== 'PDF' && exp.format !== 'SVG';
   const probe = png ? await probePng(roadFor(items)) : null;
@@ -237,7 +238,7 @@ export async function exportRun(pre: Window | null = null, printOpts: PrintOptio
   if (exp.journal) {
     const codes = distinctCodes(items.map((it) => it.rec));
     if (codes.length > 0) {
-      busyText('Jurnal tekshirilmoqda…');
+      job.busy('Jurnal tekshirilmoqda…');
       const found = await journal.lookup(codes);
       if (found.size > 0) {
         const answer = await askRepeats(found);

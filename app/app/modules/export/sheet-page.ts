@@ -2,7 +2,7 @@
 // goes into a cell is the caller's (a record drawing, or a use of one the sheet shares), so copies of a
 // record need not be drawn again.
 import type { Document } from '../brand/model';
-import type { PrintItem } from '../app/contract';
+import type { PrintItem } from '../data/record';
 import { esc, r2 } from '../util/core';
 import { NS, XL } from '../render/side';
 import { cellPos, sideMirror, trimSize, type SheetLayout } from '../render/sheet/layout';

@@ -1,10 +1,52 @@
-// Records of the print output: the printer choice, the order details, journal entries, run results
-// and the host requests the output sends.
-import type { ExportFormat, ExportSides } from '../app/contract';
+// Records of the print output: the job the studio hands it, the export options, the printer choice,
+// the order details, journal entries, run results and the host requests the output sends.
+import type { Document } from '../brand/model';
+import type { DataSource } from '../data/types';
+import type { PrintItem, Record as Rec } from '../data/record';
+import type { RecordContext } from '../render/tpl';
 
 import type { DuplexMode } from '../../../shared/bridge';
 
 export type { DuplexMode };
+
+export type ExportFormat = 'PDF' | 'SVG' | 'PNG';
+export type ExportSides = 'both' | 'front' | 'back';
+
+/** Export settings; kept in the state, the autosave and project files. */
+export interface ExportOptions {
+  format: ExportFormat;
+  /** PNG resolution as stored by the export pane; the export clamps it to 72..600. */
+  dpi: number;
+  sides: ExportSides;
+  /** Leave records with errors out of the print output. */
+  skipBad: boolean;
+  /** Record printed codes in the print journal and warn about repeats. */
+  journal: boolean;
+}
+
+/** Fills a record's placeholders: the context its drawing reads. */
+export type Fill = (rec: Rec) => RecordContext;
+
+/** What the studio hands the export run: the open document, its records and how to print them. */
+export interface OutputJob {
+  doc: Document | null;
+  /** Every record with its checks; those with errors stop the run unless skipping is on. */
+  recs: readonly Rec[];
+  /** The printed copies, taken when the run reaches them (throws a finished sentence when there are too many). */
+  items: () => PrintItem[];
+  exp: ExportOptions;
+  fill: Fill;
+  /** Replaces the busy text (the caller sets and clears the busy state). */
+  busy: (text: string) => void;
+  /** Shows the data pane, where the records with errors are listed. */
+  showData: () => void;
+}
+
+/** What the package run also takes: the data source and the copies per record. */
+export interface PackageJob extends OutputJob {
+  data: DataSource;
+  copies: number;
+}
 
 /** The direct-printing dialog's choice, handed to `exportRun` for the printer road. */
 export interface PrintOptions {

@@ -12,13 +12,12 @@ class RawSurface {
     this.data = new Uint8ClampedArray(Math.max(0, width * height * 4));
   }
   getContext() {
-    const s = this;
     return {
       createImageData: (w: number, h: number) => ({ width: w, height: h, data: new Uint8ClampedArray(w * h * 4) }),
-      putImageData(img: { width: number; height: number; data: Uint8ClampedArray }) {
-        if (img.width === s.width && img.height === s.height) s.data = img.data;
+      putImageData: (img: { width: number; height: number; data: Uint8ClampedArray }) => {
+        if (img.width === this.width && img.height === this.height) this.data = img.data;
       },
-      getImageData: () => ({ width: s.width, height: s.height, data: s.data }),
+      getImageData: () => ({ width: this.width, height: this.height, data: this.data }),
     };
   }
 }

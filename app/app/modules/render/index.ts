@@ -13,7 +13,7 @@ import { pageSvg } from './sheet/page';
 
 export type { RecordContext } from './tpl';
 export type { FontSpec, Measurer, TextAnchor, TextLayout, TextLayoutSource } from './text-layout';
-export { tpl, placeholders, placeholderRe, placeholderKeys } from './tpl';
+export { tpl, placeholders, placeholderRe, placeholderKeys, recordContext } from './tpl';
 export { measureText, wrap, layoutText, shownText, fontStack, cssFamily } from './text-layout';
 export type { DrawContext, ImgEmitter, ImgOptions, Renderer } from './types';
 export type { SideContext, SideRef, SideSvgOptions } from './side';

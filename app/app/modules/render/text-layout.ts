@@ -93,7 +93,6 @@ export function measureText(text: string, el: FontSpec, size: number): number {
 
 // Breaks only at breakable blanks: no-break spaces (also in ru-RU number groups) hold their words together.
 const PIECES = /[^\S\u00A0\u2007\u202F]+|[\S\u00A0\u2007\u202F]+/g;
-const LEAD = /^[^\S\u00A0\u2007\u202F]+/;
 const TRAIL = /[^\S\u00A0\u2007\u202F]+$/;
 const SOLID = /[\S\u00A0\u2007\u202F]/;
 

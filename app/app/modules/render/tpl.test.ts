@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeholderKeys, placeholders, tpl } from './tpl';
+import { placeholderKeys, placeholders, recordContext, tpl } from './tpl';
 import type { Document } from '../brand/model';
 
 describe('tpl', () => {
@@ -42,6 +42,18 @@ describe('tpl', () => {
     expect(tpl('{{valueOf}}', { row: { Kod: '1' }, map: { valueOf: 'Kod' } })).toBe('1');
     const bare = Object.assign(Object.create(null) as Record<string, string>, { constructor: 'c' });
     expect(tpl('{{constructor}}', { row: bare })).toBe('c');
+  });
+});
+
+describe('recordContext', () => {
+  const rec = { row: { Kod: '4780000000014', Karta: '0478000000014' }, rowNo: 7 };
+
+  it.each([
+    ['a record under its binding', rec, { Kod: 'Karta' }, '0478000000014 #7'],
+    ['a record read by the own names', rec, undefined, '4780000000014 #7'],
+    ['no record: nothing filled, number 1', null, { Kod: 'Karta' }, ' #1'],
+  ])('%s', (_name, r, map, want) => {
+    expect(tpl('{{Kod}} #{{#}}', recordContext(r, map))).toBe(want);
   });
 });
 

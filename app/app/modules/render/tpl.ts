@@ -11,6 +11,17 @@ export interface RecordContext {
   n?: number;
 }
 
+/** A record as the fill reads it: its row and its row number. */
+export interface FilledRecord {
+  row: Readonly<Row>;
+  rowNo: number;
+}
+
+/** The context a record's placeholders are filled from under the binding `map`; no record fills nothing and counts 1. */
+export function recordContext(rec: FilledRecord | null | undefined, map?: Readonly<Record<string, string>>): RecordContext {
+  return { row: rec?.row ?? {}, map, n: rec ? rec.rowNo : 1 };
+}
+
 const PLACEHOLDER_SRC = '\\{\\{\\s*([^}]+?)\\s*\\}\\}';
 
 /** A fresh global pattern of one placeholder; group 1 is the key. Every look-up for placeholders uses it. */

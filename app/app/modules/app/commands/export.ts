@@ -6,6 +6,7 @@ import { S } from '../studio';
 import { trackEvent } from '../panes/track';
 import { busy, celebrate, claim, release } from './busy';
 import { offerSharing, reportFailure } from './report';
+import { outputJob } from './output-job';
 import { closeWindow, openPrintWindow } from './window';
 
 export const EXPORT_FAILED = 'Eksportni yakunlab bo‘lmadi.';
@@ -18,7 +19,7 @@ export async function exportCmd(): Promise<void> {
   const pre = !native && format === 'PDF' ? openPrintWindow() : null;
   busy('Tayyorlanmoqda…');
   try {
-    const res = await exportRun(pre);
+    const res = await exportRun(outputJob(), pre);
     if (!res) {
       closeWindow(pre);
       return;

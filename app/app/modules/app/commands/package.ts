@@ -5,6 +5,7 @@ import { S } from '../studio';
 import { trackEvent } from '../panes/track';
 import { busy, celebrate, claim, release } from './busy';
 import { orderDialog, orderPresets } from './order-dialog';
+import { packageJob } from './output-job';
 import { offerSharing, reportFailure } from './report';
 
 export const PACKAGE_FAILED = 'Bosmaxona paketini yaratib bo‘lmadi.';
@@ -22,7 +23,7 @@ export async function printPackageCmd(): Promise<void> {
     if (store) await store.set('lastOrder', { paper: meta.paper, lam: meta.lam, corners: meta.corners });
     busy('Paket tayyorlanmoqda…');
     try {
-      const res = await printPackageRun(meta);
+      const res = await printPackageRun(packageJob(), meta);
       if (!res) return;
       toast(`Bosmaxona paketi tayyor: ${fmtN(res.count)} dona, ${fmtN(res.pages)} sahifa.`, 'ok', 6000);
       celebrate();

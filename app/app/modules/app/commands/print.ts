@@ -10,6 +10,7 @@ import { printableCount, repeatCount } from '../records';
 import { S, edRender, panes } from '../studio';
 import { trackEvent } from '../panes/track';
 import { busy, celebrate, claim, release } from './busy';
+import { outputJob } from './output-job';
 import { printDialog, type LastPrint } from './print-dialog';
 import { offerSharing, reportFailure } from './report';
 import { closeWindow, openPrintWindow } from './window';
@@ -65,7 +66,7 @@ async function inWindow(): Promise<void> {
   const pre = openPrintWindow();
   busy('Tayyorlanmoqda…');
   try {
-    const res = await exportRun(pre, { copies: 1 });
+    const res = await exportRun(outputJob(), pre, { copies: 1 });
     if (!res) {
       closeWindow(pre);
       return;
@@ -114,7 +115,7 @@ export async function printCmd(): Promise<void> {
     }
     busy('Printerga tayyorlanmoqda…');
     try {
-      const res = await exportRun(null, choice);
+      const res = await exportRun(outputJob(), null, choice);
       if (!res) return;
       const sets = choice.copies ?? 1;
       toast(`Printerga yuborildi: ${fmtN(res.count)} ta nusxa, ${fmtN(res.pages * sets)} sahifa.`, 'ok', 6000);

@@ -33,7 +33,7 @@ function offset(v: unknown): number {
 export async function alignmentTest(): Promise<void> {
   const pre = native ? null : openPrintWindow();
   try {
-    await alignTest(pre);
+    await alignTest(S.doc, pre);
     trackEvent('aligntest', null);
   } catch (err) {
     closeWindow(pre);
