@@ -7,7 +7,7 @@ import { BLENDS } from '../../../render/blends';
 import { h } from '../../../util/dom';
 import { pickFile } from '../../../util/files';
 import { toast } from '../../../util/notices';
-import { $, imageFromFile, type Picture } from '../../deps';
+import { $, imageFromFile } from '../../deps';
 import { S, app, currentRec, props, propsRender } from '../../studio';
 import { button, field } from '../ui';
 import { phOf } from './preview';
