@@ -5,7 +5,7 @@
 // Structural faults refuse the whole document; a bad field takes the value its absence means.
 import { uid } from '../util/core';
 import type {
-  BgImage, Crop, Document, Element, GroupRecord, Guides, Outline, Paint, Row, SampleTable, Shadow, SheetSettings, Side,
+  BgImage, Crop, Document, ElType, Element, GroupRecord, Guides, Outline, Paint, Row, SampleTable, Shadow, SheetSettings, Side,
 } from './model';
 import { EL_DEFAULTS, KINDS, isElType, isKind, ownGet } from './tables';
 import { refuseLongLists, refuseOutsized } from './intake-limits';
@@ -169,28 +169,68 @@ const colorNoneR: Reader = (v, d) => (v === 'none' || isColor(v) ? v : d);
 const fontR: Reader = (v, d) => (isFontName(v) ? v : d);
 const enumR = (list: readonly string[]): Reader => (v, d) => oneOf(v, list, d);
 
-const TYPE_FIELDS: Record<string, Record<string, [Reader, unknown]>> = {
+/** Intake of one element type: its fields with their readers, and its optional fields, set only when valid. */
+interface TypeIntake {
+  fields: Readonly<Record<string, [Reader, unknown]>>;
+  optional?(raw: Rec, el: Rec): void;
+}
+
+const TYPE_INTAKE: Readonly<Record<ElType, TypeIntake>> = {
   text: {
-    text: [text, ''], font: [fontR, 'Arial'], size: [nonNeg, 10], color: [paintR, '#000000'],
-    align: [enumR(['left', 'center', 'right']), 'left'], valign: [enumR(['top', 'middle', 'bottom']), 'top'],
-    lh: [nonNeg, 1.2], ls: [num, 0], bold: [bool, false], italic: [bool, false],
-    upper: [bool, false], fit: [bool, false], nowrap: [bool, false], bg: [paintR, 'none'],
+    fields: {
+      text: [text, ''], font: [fontR, 'Arial'], size: [nonNeg, 10], color: [paintR, '#000000'],
+      align: [enumR(['left', 'center', 'right']), 'left'], valign: [enumR(['top', 'middle', 'bottom']), 'top'],
+      lh: [nonNeg, 1.2], ls: [num, 0], bold: [bool, false], italic: [bool, false],
+      upper: [bool, false], fit: [bool, false], nowrap: [bool, false], bg: [paintR, 'none'],
+    },
+    optional(raw, el) {
+      if (finite(own(raw, 'rx')) && (own(raw, 'rx') as number) >= 0) el.rx = own(raw, 'rx');
+      const outline = outlineOf(own(raw, 'outline'));
+      if (outline) el.outline = outline;
+    },
   },
   barcode: {
-    value: [text, ''], digits: [bool, false], dsize: [nonNeg, 8], dfont: [fontR, 'Arial'],
-    color: [colorR, '#000000'], bg: [colorNoneR, 'none'], rx: [nonNeg, 0],
+    fields: {
+      value: [text, ''], digits: [bool, false], dsize: [nonNeg, 8], dfont: [fontR, 'Arial'],
+      color: [colorR, '#000000'], bg: [colorNoneR, 'none'], rx: [nonNeg, 0],
+    },
+    optional(raw, el) {
+      const f = own(raw, 'format');
+      if (f === 'EAN13' || f === 'CODE128') el.format = f;
+    },
   },
   qr: {
-    value: [text, ''], ecc: [enumR(['L', 'M', 'Q', 'H']), 'M'], color: [colorR, '#000000'],
-    bg: [colorNoneR, 'none'], rx: [nonNeg, 0],
+    fields: {
+      value: [text, ''], ecc: [enumR(['L', 'M', 'Q', 'H']), 'M'], color: [colorR, '#000000'],
+      bg: [colorNoneR, 'none'], rx: [nonNeg, 0],
+    },
+    optional(raw, el) {
+      const q = own(raw, 'quiet');
+      if (finite(q) && q >= 0) el.quiet = q;
+    },
   },
   image: {
-    fit: [enumR(['contain', 'cover', 'stretch']), 'contain'], rx: [nonNeg, 0],
-    stroke: [colorNoneR, 'none'], sw: [nonNeg, 0],
+    fields: {
+      fit: [enumR(['contain', 'cover', 'stretch']), 'contain'], rx: [nonNeg, 0],
+      stroke: [colorNoneR, 'none'], sw: [nonNeg, 0],
+    },
+    optional(raw, el) {
+      el.src = safeImageSrc(own(raw, 'src'));
+      [el.natW, el.natH] = el.src ? natSize(own(raw, 'natW'), own(raw, 'natH')) : [0, 0];
+      const crop = cropOf(own(raw, 'crop'));
+      if (crop) el.crop = crop;
+      const shape = own(raw, 'shape');
+      if (shape === 'rect' || shape === 'circle') el.shape = shape;
+      const fileName = own(raw, 'fileName');
+      if (typeof fileName === 'string') el.fileName = fileName;
+      for (const k of ['_sized', '_wm']) if (typeof own(raw, k) === 'boolean') el[k] = own(raw, k);
+    },
   },
   rect: {
-    fill: [paintR, 'none'], stroke: [colorNoneR, 'none'], sw: [nonNeg, 0], rx: [nonNeg, 0],
-    ellipse: [bool, false],
+    fields: {
+      fill: [paintR, 'none'], stroke: [colorNoneR, 'none'], sw: [nonNeg, 0], rx: [nonNeg, 0],
+      ellipse: [bool, false],
+    },
   },
 };
 
@@ -280,7 +320,7 @@ export function normalizeElement(raw: unknown, scope: IdScope = { ids: new Set()
     }
     return el as unknown as Element;
   }
-  for (const [k, [read, def]] of Object.entries(TYPE_FIELDS[type])) el[k] = read(own(raw, k), def as never);
+  for (const [k, [read, def]] of Object.entries(TYPE_INTAKE[type].fields)) el[k] = read(own(raw, k), def as never);
 
   // Optional fields: absent unless valid.
   const blend = own(raw, 'blend');
@@ -292,27 +332,7 @@ export function normalizeElement(raw: unknown, scope: IdScope = { ids: new Set()
   }
   const shadow = shadowOf(own(raw, 'shadow'));
   if (shadow) el.shadow = shadow;
-  if (type === 'text') {
-    if (finite(own(raw, 'rx')) && (own(raw, 'rx') as number) >= 0) el.rx = own(raw, 'rx');
-    const outline = outlineOf(own(raw, 'outline'));
-    if (outline) el.outline = outline;
-  } else if (type === 'barcode') {
-    const f = own(raw, 'format');
-    if (f === 'EAN13' || f === 'CODE128') el.format = f;
-  } else if (type === 'qr') {
-    const q = own(raw, 'quiet');
-    if (finite(q) && q >= 0) el.quiet = q;
-  } else if (type === 'image') {
-    el.src = safeImageSrc(own(raw, 'src'));
-    [el.natW, el.natH] = el.src ? natSize(own(raw, 'natW'), own(raw, 'natH')) : [0, 0];
-    const crop = cropOf(own(raw, 'crop'));
-    if (crop) el.crop = crop;
-    const shape = own(raw, 'shape');
-    if (shape === 'rect' || shape === 'circle') el.shape = shape;
-    const fileName = own(raw, 'fileName');
-    if (typeof fileName === 'string') el.fileName = fileName;
-    for (const k of ['_sized', '_wm']) if (typeof own(raw, k) === 'boolean') el[k] = own(raw, k);
-  }
+  TYPE_INTAKE[type].optional?.(raw, el);
   return el as unknown as Element;
 }
 

@@ -2,6 +2,11 @@
 // Lengths are mm in trim coordinates, font sizes pt, angles degrees, opacity 0..1.
 
 export type KindKey = 'card' | 'vizitka' | 'flaer';
+/**
+ * The element types. Each has one row in every table keyed by it, so a new type does not compile without
+ * them: EL_DEFAULTS and TYPE_LABEL (brand/tables), TYPE_INTAKE (brand/intake), RENDER (render/elements),
+ * EL_SECTIONS (props/el-sections) and QUICK (app/panes/layers/quick).
+ */
 export type ElType = 'text' | 'barcode' | 'qr' | 'image' | 'rect';
 
 export interface LinearGradient {

@@ -97,7 +97,7 @@ export const EL_DEFAULTS = table<Readonly<Record<string, unknown>>>({
   qr: { name: 'QR-kod', value: 'https://', ecc: 'M', color: '#000000', bg: '#ffffff', quiet: 2, rx: 0, w: 22, h: 22 },
   image: { name: 'Rasm', src: '', natW: 0, natH: 0, fit: 'contain', rx: 0, stroke: '#ffffff', sw: 0, w: 30, h: 20 },
   rect: { name: 'Shakl', fill: '#176b52', stroke: 'none', sw: 0, rx: 0, ellipse: false, w: 30, h: 15 },
-}) as Readonly<Record<ElType, Readonly<Record<string, unknown>>>>;
+} satisfies Record<ElType, Readonly<Record<string, unknown>>>) as Readonly<Record<ElType, Readonly<Record<string, unknown>>>>;
 
 export function isElType(t: unknown): t is ElType {
   return typeof t === 'string' && Object.hasOwn(EL_DEFAULTS, t);
@@ -109,4 +109,4 @@ export const TYPE_LABEL = table<string>({
   qr: 'QR-kod',
   image: 'Rasm',
   rect: 'Shakl',
-}) as Readonly<Record<ElType, string>>;
+} satisfies Record<ElType, string>) as Readonly<Record<ElType, string>>;

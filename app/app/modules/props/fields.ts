@@ -120,3 +120,8 @@ export function note(kind: 'hint' | 'warn' | 'ok' | 'err', ...content: Child[]):
 export function bold(t: string, color?: string): HTMLElement {
   return h('b', { class: color ? 'pp-' + color : undefined }, t);
 }
+
+/** The value, or d when it is absent. */
+export function def<T>(v: T | undefined | null, d: T): T {
+  return v === undefined || v === null ? d : v;
+}

@@ -1,5 +1,6 @@
-// One renderer per element type, each drawing one element in its own box coordinates.
-import type { BarcodeElement, Element, ImageElement, QrElement, RectElement, TextElement } from '../../brand/model';
+// One renderer per element type, each drawing one element in its own box coordinates. Keyed by ElType,
+// so a new element type does not compile until it has a row here.
+import type { BarcodeElement, Element, ElType, ImageElement, QrElement, RectElement, TextElement } from '../../brand/model';
 import type { Renderer } from '../types';
 import { renderBarcode } from './barcode';
 import { renderImage } from './image';
@@ -7,7 +8,7 @@ import { renderQr } from './qr';
 import { renderRect } from './rect';
 import { renderText } from './text';
 
-export const RENDER: Readonly<Record<string, Renderer>> = Object.freeze({
+export const RENDER: Readonly<Record<ElType, Renderer>> = Object.freeze({
   text: (el, ctx, defs) => renderText(el as TextElement, ctx, defs),
   barcode: (el, ctx, defs) => renderBarcode(el as BarcodeElement, ctx, defs),
   qr: (el, ctx, defs) => renderQr(el as QrElement, ctx, defs),
@@ -17,5 +18,5 @@ export const RENDER: Readonly<Record<string, Renderer>> = Object.freeze({
 
 /** The renderer of an element's type, or null for a type that is not drawn. */
 export function rendererOf(el: Pick<Element, 'type'>): Renderer | null {
-  return typeof el.type === 'string' && Object.hasOwn(RENDER, el.type) ? RENDER[el.type] : null;
+  return typeof el.type === 'string' && Object.hasOwn(RENDER, el.type) ? RENDER[el.type as ElType] : null;
 }

@@ -1,6 +1,6 @@
 // The quick panel under the selected layer: its text or value, colour, the current record's values,
 // opacity, blend mode, and order, copy and delete buttons. Typing here never rebuilds the list.
-import type { Element, ImageElement } from '../../../brand/model';
+import type { Element, ElementOf, ElType, ImageElement } from '../../../brand/model';
 import { flatImage } from '../../../import/importer';
 import { toHex } from '../../../props/colors';
 import { BLENDS } from '../../../render/blends';
@@ -50,39 +50,68 @@ function colorControl(id: string, member: 'color' | 'fill', label: string, value
   return field(label, h('span', { class: 'color-in' }, pick, text));
 }
 
-function mainField(el: Element): HTMLElement | null {
-  const id = el.id;
-  if (el.type === 'text') {
-    const lines = String(el.text ?? '').split('\n').length;
-    const ta = h('textarea', { 'data-qkey': 'text', rows: Math.min(6, lines + 1), spellcheck: 'false' });
-    ta.value = el.text ?? '';
-    ta.addEventListener('input', () => setMember(id, 'text', ta.value));
-    return field('Matn — yozing, maket shu zahoti o‘zgaradi', ta);
-  }
-  if (el.type === 'barcode') {
-    const inp = h('input', { type: 'text', 'data-qkey': 'value', spellcheck: 'false' });
-    inp.value = el.value ?? '';
-    inp.addEventListener('input', () => setMember(id, 'value', inp.value));
-    return field('Kod qiymati', inp);
-  }
-  if (el.type === 'qr') {
-    const ta = h('textarea', { 'data-qkey': 'value', rows: 3, spellcheck: 'false' });
-    ta.value = el.value ?? '';
-    ta.addEventListener('input', () => setMember(id, 'value', ta.value));
-    return field('QR matni yoki havola', ta);
-  }
-  if (el.type === 'image') return button('Rasmni almashtirish', { ic: 'image', cls: 'btn ghost sm q-replace' }, () => void replacePicture(id));
-  return null;
+/** The quick fields of one element type: its main field, its colour, and the text its placeholders are read from. */
+interface QuickFields<T extends ElType = ElType> {
+  main(el: ElementOf<T>): HTMLElement | null;
+  colour(el: ElementOf<T>): HTMLElement | null;
+  source(el: ElementOf<T>): string | undefined;
 }
 
-function colourField(el: Element): HTMLElement | null {
-  if (el.type === 'text' && typeof el.color === 'string') return colorControl(el.id, 'color', 'Matn rangi', el.color);
-  if (el.type === 'rect' && typeof el.fill === 'string' && el.fill !== '' && el.fill !== 'none') return colorControl(el.id, 'fill', 'Rang', el.fill);
-  return null;
+const none = (): null => null;
+
+const QUICK: { readonly [T in ElType]: QuickFields<T> } = Object.freeze({
+  text: {
+    main: (el) => {
+      const lines = String(el.text ?? '').split('\n').length;
+      const ta = h('textarea', { 'data-qkey': 'text', rows: Math.min(6, lines + 1), spellcheck: 'false' });
+      ta.value = el.text ?? '';
+      ta.addEventListener('input', () => setMember(el.id, 'text', ta.value));
+      return field('Matn — yozing, maket shu zahoti o‘zgaradi', ta);
+    },
+    colour: (el) => (typeof el.color === 'string' ? colorControl(el.id, 'color', 'Matn rangi', el.color) : null),
+    source: (el) => el.text,
+  },
+  barcode: {
+    main: (el) => {
+      const inp = h('input', { type: 'text', 'data-qkey': 'value', spellcheck: 'false' });
+      inp.value = el.value ?? '';
+      inp.addEventListener('input', () => setMember(el.id, 'value', inp.value));
+      return field('Kod qiymati', inp);
+    },
+    colour: none,
+    source: (el) => el.value,
+  },
+  qr: {
+    main: (el) => {
+      const ta = h('textarea', { 'data-qkey': 'value', rows: 3, spellcheck: 'false' });
+      ta.value = el.value ?? '';
+      ta.addEventListener('input', () => setMember(el.id, 'value', ta.value));
+      return field('QR matni yoki havola', ta);
+    },
+    colour: none,
+    source: (el) => el.value,
+  },
+  image: {
+    main: (el) => button('Rasmni almashtirish', { ic: 'image', cls: 'btn ghost sm q-replace' }, () => void replacePicture(el.id)),
+    colour: none,
+    source: () => '',
+  },
+  rect: {
+    main: none,
+    colour: (el) => (typeof el.fill === 'string' && el.fill !== '' && el.fill !== 'none' ? colorControl(el.id, 'fill', 'Rang', el.fill) : null),
+    source: () => '',
+  },
+});
+
+// An element of a type without a row keeps no main or colour field; its placeholders come from its value.
+const OTHER: QuickFields = { main: none, colour: none, source: (el) => (el as { value?: string }).value };
+
+function quickOf(el: Element): QuickFields {
+  return typeof el.type === 'string' && Object.hasOwn(QUICK, el.type) ? (QUICK[el.type as ElType] as QuickFields) : OTHER;
 }
 
 function recordValues(el: Element): HTMLElement | null {
-  const src = el.type === 'text' ? el.text : el.type === 'image' || el.type === 'rect' ? '' : el.value;
+  const src = quickOf(el).source(el);
   const keys = [...new Set(phOf(src))];
   const rec = currentRec();
   const d = S.data;
@@ -179,5 +208,6 @@ export async function replacePicture(id: string): Promise<void> {
 
 /** The quick panel of one element. */
 export function quickPanel(el: Element): HTMLElement {
-  return h('div', { class: 'quick', 'data-for': el.id }, mainField(el), colourField(el), recordValues(el), ...opacityBlend(el), buttons());
+  const q = quickOf(el);
+  return h('div', { class: 'quick', 'data-for': el.id }, q.main(el), q.colour(el), recordValues(el), ...opacityBlend(el), buttons());
 }
