@@ -208,11 +208,13 @@ describe('bridge server', () => {
 
     most = 0;
     const b64 = gzipSync(Buffer.from(packed('x'.repeat(1000)))).toString('base64');
-    const two = [sendPacked(s, 'makePdf', b64), sendPacked(s, 'makePdf', b64)];
+    let settled = 0;
+    const two = [sendPacked(s, 'makePdf', b64), sendPacked(s, 'makePdf', b64)].map((p) => p.finally(() => settled++));
     while (running === 0) await new Promise((r) => setTimeout(r, 5));
     await new Promise((r) => setTimeout(r, 50));
     expect(running).toBe(1);
-    while (running > 0 || open.length > 0) {
+    // Let each one finish as it comes; the second may start unfolding only a while after the first ends.
+    while (settled < 2) {
       for (const r of open.splice(0)) r();
       await new Promise((r) => setTimeout(r, 10));
     }
