@@ -57,7 +57,7 @@ function noise(n: number): Buffer {
   return out;
 }
 
-const S = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { BX: AnyBX }).BX.S.data)));
+const S = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.BX.S.data)));
 
 test('hostile and broken spreadsheets are refused with one sentence each, and change nothing open', async ({ page }) => {
   test.setTimeout(240_000);
@@ -65,7 +65,7 @@ test('hostile and broken spreadsheets are refused with one sentence each, and ch
   await page.locator('.modal-ov').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
   await closeDialogs(page);
   await page.evaluate(() => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
+    const BX = window.BX;
     BX.app.setDoc(BX.makeDoc('card', 'Sinov', '85x55', { front: [BX.newEl('text', { text: '{{Ism}}' })] }), {});
     BX.app.showTab('data');
   });

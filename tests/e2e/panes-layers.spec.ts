@@ -1,5 +1,7 @@
 // The layers pane walked in the real page: the list with groups and the background, the quick panel,
 // renaming, hiding and locking, drag to reorder into and out of groups, and the copy of the other side.
+import type { GroupRecord } from '../../app/app/modules/brand/model';
+import type { DataSource } from '../../app/app/modules/data/types';
 import type { Page } from '@playwright/test';
 import { test, expect } from './page';
 import { closeDialogs, openStudio } from './studio';
@@ -12,18 +14,18 @@ interface ElSpec {
 }
 
 /** Opens the studio on a card with these front (and back) elements and front groups, on the layers pane. */
-async function studio(page: Page, front: ElSpec[], opts: { groups?: unknown[]; back?: ElSpec[]; duplex?: boolean; data?: unknown } = {}): Promise<void> {
+async function studio(page: Page, front: ElSpec[], opts: { groups?: GroupRecord[]; back?: ElSpec[]; duplex?: boolean; data?: unknown } = {}): Promise<void> {
   await openStudio(page);
   // A fresh start opens the welcome gallery once the store has answered: wait for it, then close it.
   await page.locator('.modal-ov').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
   await closeDialogs(page);
   await page.evaluate(
     ({ front, opts }) => {
-      const BX = (window as unknown as { BX: AnyBX }).BX;
+      const BX = window.BX;
       const doc = BX.makeDoc('card', 'Sinov', '85x55', { front: front.map((e) => BX.newEl(e.type, e)), back: (opts.back ?? []).map((e) => BX.newEl(e.type, e)) });
       doc.sides[0].groups = opts.groups ?? [];
       doc.duplex = !!opts.duplex;
-      BX.app.setDoc(doc, opts.data ? { data: opts.data } : {});
+      BX.app.setDoc(doc, opts.data ? { data: opts.data as DataSource } : {});
       BX.app.showTab('layers');
     },
     { front, opts },
@@ -307,8 +309,8 @@ test('element and group names and previews are shown as text', async ({ page }) 
     { type: 'image', id: 'e2', name: '', fileName: evil, src: '' },
   ], { groups: [{ id: 'geee', name: evil, collapsed: false }], duplex: true, back: [] });
   await page.evaluate((evil) => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
-    BX.S.doc.sides[0].name = evil;
+    const BX = window.BX;
+    BX.S.doc!.sides[0].name = evil;
     BX.app.refreshLeft();
   }, evil);
   await expect(page.locator('#layerList .lgrp .lname')).toHaveText(evil);
