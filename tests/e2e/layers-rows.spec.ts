@@ -1,13 +1,13 @@
 // The layers list on a busy document: picture thumbnails shown through short object addresses rather
 // than their whole data URL, and rows kept between refreshes unless what they show has changed.
+import type { BXNamespace } from '../../app/app/namespace';
 import type { TextElement } from '../../app/app/modules/brand/model';
 import type { DataSource } from '../../app/app/modules/data/types';
 import type { Page } from '@playwright/test';
 import { test, expect } from './page';
 import { closeDialogs, openStudio } from './studio';
 
-type AnyBX = { [k: string]: any };
-const BXe = <T>(page: Page, f: (BX: AnyBX) => T) => page.evaluate(`(${f.toString()})(window.BX)`) as Promise<T>;
+const BXe = <T>(page: Page, f: (BX: BXNamespace) => T) => page.evaluate(`(${f.toString()})(window.BX)`) as Promise<T>;
 
 async function studio(page: Page, front: unknown[], data?: unknown, bgPicture = false): Promise<void> {
   await openStudio(page);
@@ -106,7 +106,7 @@ test('rows are kept until what they show changes: the element, the selection, th
   await tagRows(page);
 
   // A change to one element rebuilds its row alone.
-  await BXe(page, (BX) => BX.app.mutate('el:eb:text', () => (BX.app.el('eb').text = 'Ikki')));
+  await BXe(page, (BX) => BX.app.mutate('el:eb:text', () => ((BX.app.el('eb') as TextElement).text = 'Ikki')));
   await expect(preview(page, 'eb')).toHaveText('Ikki');
   expect(await keptRows(page)).toEqual({ list: true, rows: ['ed', 'ec', 'ea'] });
 
@@ -131,7 +131,7 @@ test('rows are kept until what they show changes: the element, the selection, th
 
   // The handlers of a kept row act on the current document: hiding after the undo hides the element.
   await page.locator('#layerList .lrow[data-id="ed"] .lbtn.eye').click();
-  expect(await BXe(page, (BX) => BX.app.el('ed').hidden)).toBe(true);
+  expect(await BXe(page, (BX) => BX.app.el('ed')!.hidden)).toBe(true);
   await expect(page.locator('#layerList .lrow[data-id="ed"]')).toHaveClass(/\bdim\b/);
 
   // A rename left with Escape leaves no field behind in the row shown next.
