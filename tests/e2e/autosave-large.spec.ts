@@ -4,7 +4,6 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './page';
 import { closeDialogs, openStudio } from './studio';
 
-type AnyBX = { [k: string]: any };
 const ROWS = 12_000;
 const plain = (page: Page, pick: string) => page.evaluate((pick) => JSON.parse(JSON.stringify((window.BX.S as unknown as Record<string, unknown>)[pick])), pick);
 const stored = (page: Page) => page.evaluate(async () => JSON.parse(JSON.stringify(await window.BX.db.get('autosave', null))));

@@ -8,7 +8,6 @@ import { closeDialogs, openStudio } from './studio';
 import { partTooLarge } from '../../app/app/modules/data/limits';
 import { E_DAMAGED, E_NOT_WORKBOOK, E_OVERSIZE } from '../../app/app/modules/data/read-errors';
 
-type AnyBX = { [k: string]: any };
 const enc = (s: string) => new TextEncoder().encode(s);
 const MiB = 1 << 20;
 

@@ -194,11 +194,11 @@ test.describe('journal dialog', () => {
     await seed(page);
     await page.evaluate(() => {
       // The page's store, which the journal keeps its list in, now reads nothing and counts the journal's writes.
-      const w = window as unknown as { BX: AnyBX; __writes: number };
+      const w = window as unknown as Window & { __writes: number };
       const db = w.BX.db;
       const real = { get: db.get.bind(db), set: db.set.bind(db) };
       w.__writes = 0;
-      db.get = async (k: string, def: unknown) => (k === 'journal' ? def : real.get(k, def));
+      db.get = (async (k: string, def: unknown) => (k === 'journal' ? def : real.get(k, def))) as typeof db.get;
       db.set = async (k: string, v: unknown) => (k === 'journal' ? (w.__writes++, true) : real.set(k, v));
       db.update = async (k: string) => (k === 'journal' && w.__writes++, true);
       (w as unknown as { __real: unknown }).__real = real;

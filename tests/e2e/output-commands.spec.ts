@@ -2,7 +2,7 @@
 // print window) and with a stub host bridge (dialogs, busy guard, host rejections, very long runs).
 import type { Page } from '@playwright/test';
 import { test, expect } from './page';
-import { openWith, stubHost, typedRows, TWO_SIDED, type AnyBX } from './output-kit';
+import { openWith, stubHost, typedRows, TWO_SIDED } from './output-kit';
 
 const evalBX = <T>(page: Page, f: string): Promise<T> => page.evaluate(`(() => { const BX = window.BX; return (${f}); })()`) as Promise<T>;
 const toasts = (page: Page) => page.locator('.toast').allTextContents();

@@ -2,7 +2,7 @@
 import type { TextElement } from '../../app/app/modules/brand/model';
 import type { DataSource } from '../../app/app/modules/data/types';
 import { test, expect } from './page';
-import { openWith, typedRows, TWO_SIDED, type AnyBX } from './output-kit';
+import { openWith, typedRows, TWO_SIDED } from './output-kit';
 
 const sheet = (page: import('@playwright/test').Page) => page.evaluate(() => ({ ...window.BX.S.doc!.sheet }));
 

@@ -2,7 +2,7 @@
 // to the right of the front with white between them.
 import type { SampleTable } from '../../app/app/modules/brand/model';
 import { test, expect } from './page';
-import { openWith, type AnyBX } from './output-kit';
+import { openWith } from './output-kit';
 
 test('design thumbnail: size, sides, and texts drawn', async ({ page }) => {
   await openWith(page);
