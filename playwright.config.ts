@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findBrowser } from './tests/e2e/browser';
+import { findBrowser } from './app/shell/browser';
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -2,12 +2,14 @@
 // Each step is a pointer move on the canvas followed by the animation frame that draws it; the figures
 // are the main-thread work per step (move handling plus drawing) and the frame interval reached.
 import { openEngine, line } from './engine-page.mjs';
+import { installNoisePicture } from '../tests/support/noise-picture.mjs';
 
 const STEPS = 240;
 const PIC_BYTES = 4 * 1024 * 1024;
 const TARGET_MS = 16;
 
 const { browser, page } = await openEngine();
+await installNoisePicture(page);
 try {
   await page.waitForFunction(() => !!window.BX?.S?.doc && !!window.BX?.ed, null, { timeout: 30000 });
   await page.evaluate(() => document.querySelectorAll('.modal-ov').forEach((m) => m.remove()));
@@ -15,24 +17,8 @@ try {
   const info = await page.evaluate(async (PIC_BYTES) => {
     const BX = window.BX;
     // Noise does not compress: a PNG of it holds about 3.45 bytes per pixel.
-    function noise(side, seed) {
-      const c = document.createElement('canvas');
-      c.width = c.height = side;
-      const g = c.getContext('2d');
-      const img = g.createImageData(side, side);
-      const u32 = new Uint32Array(img.data.buffer);
-      let x = seed;
-      for (let i = 0; i < u32.length; i++) {
-        x ^= x << 13;
-        x ^= x >>> 17;
-        x ^= x << 5;
-        u32[i] = (x >>> 0) | 0xff000000;
-      }
-      g.putImageData(img, 0, 0);
-      return c.toDataURL('image/png');
-    }
     const side = Math.round(Math.sqrt(PIC_BYTES / 3.45));
-    const pics = [0, 1, 2].map((k) => noise(side, 0x9e3779b9 + k * 7919));
+    const pics = [0, 1, 2].map((k) => window.noisePicture(side, 0x9e3779b9 + k * 7919));
     const front = [];
     for (let i = 0; i < 57; i++) {
       const type = ['text', 'rect', 'barcode', 'qr'][i % 4];

@@ -3,11 +3,13 @@
 // step and what the history holds, once with every keystroke its own step and once merged into bursts,
 // and the same run with tiny pictures: the history must not grow with the pictures' size.
 import { openEngine, line } from './engine-page.mjs';
+import { installNoisePicture } from '../tests/support/noise-picture.mjs';
 
 const STEPS = 200;
 const TARGET_MS = 8;
 
 const { browser, page } = await openEngine();
+await installNoisePicture(page);
 try {
   await page.waitForFunction(() => !!window.BX?.S?.doc, null, { timeout: 30000 });
   const cdp = await page.context().newCDPSession(page);
@@ -20,25 +22,9 @@ try {
     await page.evaluate(async (picBytes) => {
       const BX = window.BX;
       // A picture of noise does not compress: its PNG data URL is about 4 characters per pixel.
-      function noise(side, seed) {
-        const c = document.createElement('canvas');
-        c.width = c.height = side;
-        const g = c.getContext('2d');
-        const img = g.createImageData(side, side);
-        const u32 = new Uint32Array(img.data.buffer);
-        let x = seed;
-        for (let i = 0; i < u32.length; i++) {
-          x ^= x << 13;
-          x ^= x >>> 17;
-          x ^= x << 5;
-          u32[i] = (x >>> 0) | 0xff000000;
-        }
-        g.putImageData(img, 0, 0);
-        return c.toDataURL('image/png');
-      }
       let side = Math.max(4, Math.round(Math.sqrt(picBytes / 4)));
       const pics = [];
-      for (let k = 0; k < 3; k++) pics.push(noise(side, 0x9e3779b9 + k * 7919));
+      for (let k = 0; k < 3; k++) pics.push(window.noisePicture(side, 0x9e3779b9 + k * 7919));
       const front = [];
       for (let i = 0; i < 147; i++) {
         const type = ['text', 'rect', 'barcode', 'qr'][i % 4];

@@ -1,9 +1,8 @@
 // Layered-file import speed in Chromium: an A4 flyer PSD at 300 DPI with full-size layers and a
 // three-page A4 TIFF, read and turned into elements, and how fast damaged or enormous files are refused.
 import { createRequire } from 'node:module';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
 import { openEngine, line } from './engine-page.mjs';
+import { servePage } from '../tests/support/page-server.mjs';
 
 const require = createRequire(import.meta.url);
 const agPsd = require('ag-psd');
@@ -69,14 +68,8 @@ page.on('console', (m) => { if (m.type() === 'error') console.error('page:', m.t
 // BX_PAGE_DIR names a private build of the page to serve instead of dist/page (which a parallel build may replace).
 const PAGE = process.env.BX_PAGE_DIR;
 if (PAGE) {
-  await page.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.origin !== 'https://brevix.invalid' || url.pathname.startsWith('/bench-files/')) return route.fallback();
-    const file = join(PAGE, normalize(decodeURIComponent(url.pathname)).replace(/^[/\\]+/, '') || 'index.html');
-    if (!file.startsWith(PAGE + sep) || !existsSync(file) || !statSync(file).isFile()) return route.fulfill({ status: 404, body: '' });
-    const type = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }[extname(file)] ?? 'application/octet-stream';
-    return route.fulfill({ status: 200, contentType: type, body: readFileSync(file) });
-  });
+  // Registered last, it answers the page's files ahead of dist/page's.
+  await servePage(page, PAGE);
   await page.reload();
   await page.waitForFunction(() => typeof window.BX === 'object');
 }

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { sheetLayout } from '../app/modules/render/sheet/layout';
 import { pdfHtml } from '../app/modules/export/print-page';
 import { sheetLabels } from '../app/modules/export/plan';
-import { bizCard, code, ctxOf, itemsOf, rec, rect } from '../app/modules/export/fixtures';
+import { bizCard, code, ctxOf, itemsOf, rec, rect } from '../../tests/support/print-docs';
 import { findPageBlocks, partHtml, planParts } from './html-split';
 
 describe('parts of a print page', () => {

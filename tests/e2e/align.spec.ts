@@ -11,7 +11,7 @@ const GRID = (sheet: Record<string, unknown> = {}) => `
 `;
 
 async function sheetPane(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.app.showTab('sheet'));
+  await page.evaluate(() => window.BX.app.showTab('sheet'));
   await expect(page.locator('#alignGo')).toBeVisible();
 }
 
@@ -80,7 +80,7 @@ test.describe('alignment test sheet', () => {
     // The pane shows the button for two-sided documents; the test itself is for any sheet.
     const html = await page.evaluate(() => {
       const w = window.open('', '_blank')!;
-      return (window as unknown as { BX: AnyBX }).BX.alignTest(w).then((r: unknown) => ({ r, html: w.document.documentElement.outerHTML }));
+      return window.BX.alignTest(w).then((r: unknown) => ({ r, html: w.document.documentElement.outerHTML }));
     });
     expect(html.r).toBe(true);
     expect(html.html.match(/<div class="pg">/g)).toHaveLength(2);

@@ -4,10 +4,9 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './page';
 import { closeDialogs, openStudio } from './studio';
 
-type AnyBX = { [k: string]: any };
 const ROWS = 12_000;
-const plain = (page: Page, pick: string) => page.evaluate((pick) => JSON.parse(JSON.stringify((window as unknown as { BX: AnyBX }).BX.S[pick])), pick);
-const stored = (page: Page) => page.evaluate(async () => JSON.parse(JSON.stringify(await (window as unknown as { BX: AnyBX }).BX.db.get('autosave', null))));
+const plain = (page: Page, pick: string) => page.evaluate((pick) => JSON.parse(JSON.stringify((window.BX.S as unknown as Record<string, unknown>)[pick])), pick);
+const stored = (page: Page) => page.evaluate(async () => JSON.parse(JSON.stringify(await window.BX.db.get('autosave', null))));
 
 test('a large data source is autosaved whole, the last change wins, and a reload brings it back', async ({ page }) => {
   test.setTimeout(60_000);
@@ -15,7 +14,7 @@ test('a large data source is autosaved whole, the last change wins, and a reload
   await page.locator('.modal-ov').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
   await closeDialogs(page);
   await page.evaluate(() => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
+    const BX = window.BX;
     BX.app.setDoc(BX.makeDoc('card', 'Katta', '85x55', { front: [BX.newEl('text', { text: '{{Ism}} {{Kod}}' })] }), {});
     BX.app.showTab('data');
   });
@@ -30,8 +29,8 @@ test('a large data source is autosaved whole, the last change wins, and a reload
 
   // Two changes, the second as the first one's autosave begins: the later record is the one kept.
   await page.evaluate(() => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
-    BX.app.mutate('doc:name', () => (BX.S.doc.name = 'Birinchi'));
+    const BX = window.BX;
+    BX.app.mutate('doc:name', () => (BX.S.doc!.name = 'Birinchi'));
   });
   await page.waitForTimeout(700);
   await page.locator('#dmode button', { hasText: /^Yo‘q$/ }).click();
@@ -41,6 +40,6 @@ test('a large data source is autosaved whole, the last change wins, and a reload
   expect([last.data.mode, last.doc.name, last.data.rows.length]).toEqual(['none', 'Birinchi', ROWS]);
 
   await page.reload();
-  await page.waitForFunction(() => !!(window as unknown as { BX: AnyBX }).BX?.S?.doc);
+  await page.waitForFunction(() => !!window.BX?.S?.doc);
   expect(await plain(page, 'data')).toEqual(last.data);
 });

@@ -8,7 +8,6 @@ import { closeDialogs, openStudio } from './studio';
 import { partTooLarge } from '../../app/app/modules/data/limits';
 import { E_DAMAGED, E_NOT_WORKBOOK, E_OVERSIZE } from '../../app/app/modules/data/read-errors';
 
-type AnyBX = { [k: string]: any };
 const enc = (s: string) => new TextEncoder().encode(s);
 const MiB = 1 << 20;
 
@@ -57,7 +56,7 @@ function noise(n: number): Buffer {
   return out;
 }
 
-const S = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { BX: AnyBX }).BX.S.data)));
+const S = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.BX.S.data)));
 
 test('hostile and broken spreadsheets are refused with one sentence each, and change nothing open', async ({ page }) => {
   test.setTimeout(240_000);
@@ -65,7 +64,7 @@ test('hostile and broken spreadsheets are refused with one sentence each, and ch
   await page.locator('.modal-ov').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
   await closeDialogs(page);
   await page.evaluate(() => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
+    const BX = window.BX;
     BX.app.setDoc(BX.makeDoc('card', 'Sinov', '85x55', { front: [BX.newEl('text', { text: '{{Ism}}' })] }), {});
     BX.app.showTab('data');
   });

@@ -3,7 +3,7 @@
 import { unzipSync } from 'fflate';
 import type { Page } from '@playwright/test';
 import { test, expect } from './page';
-import { zipEntries } from '../../app/app/modules/export/fixtures';
+import { zipEntries } from '../support/print-docs';
 import { journal, run, setup } from './export-kit';
 
 type Host = { calls: { op: string; req: Record<string, unknown> }[]; answer: unknown; fail: string | null };

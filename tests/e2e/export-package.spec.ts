@@ -3,7 +3,7 @@
 import { unzipSync } from 'fflate';
 import type { Page } from '@playwright/test';
 import { test, expect } from './page';
-import { zipEntries } from '../../app/app/modules/export/fixtures';
+import { zipEntries } from '../support/print-docs';
 import { bytesOf, ean, journal, setup } from './export-kit';
 import { readPng } from '../unit/png';
 

@@ -2,7 +2,7 @@
 // the page's own print window, the journal catches codes printed before.
 import { unzipSync } from 'fflate';
 import { test, expect } from './page';
-import { zipEntries } from '../../app/app/modules/export/fixtures';
+import { zipEntries } from '../support/print-docs';
 import { bytesOf, ean, journal, run, setup } from './export-kit';
 import { readPng } from '../unit/png';
 import { stubHost } from './output-kit';

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './page';
 import { closeDialogs, openStudio } from './studio';
 import { dropFile, pic, psd, startImport, text, tiff } from './import-kit';
-import { psBlock, tiffFile } from '../../app/app/modules/import/test-files';
+import { psBlock, tiffFile } from '../support/layered-files';
 
 type Doc = { w: number; h: number; kind: string; name: string; bleed: number; safe: number; sides: { els: { id: string; type: string; name: string; x: number; w: number; size?: number; hidden: boolean; font?: string }[] }[] };
 

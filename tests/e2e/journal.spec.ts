@@ -11,10 +11,10 @@ const ENTRIES = [
 ];
 
 async function seed(page: Page, list: unknown[] = ENTRIES): Promise<void> {
-  await page.evaluate((l) => (window as unknown as { BX: AnyBX }).BX.db.set('journal', l), list);
+  await page.evaluate((l) => window.BX.db.set('journal', l), list);
 }
 
-const stored = (page: Page) => page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.journal.list()) as Promise<{ id: string }[]>;
+const stored = (page: Page) => page.evaluate(() => window.BX.journal.list()) as Promise<{ id: string }[]>;
 
 async function open(page: Page): Promise<void> {
   await page.locator('#btnJournal').click();
@@ -151,7 +151,7 @@ test.describe('journal dialog', () => {
     await seed(page);
     await page.evaluate(() => {
       // The journal keeps its list in the page's store: that store refuses every change now.
-      (window as unknown as { BX: AnyBX }).BX.db.update = async () => false;
+      window.BX.db.update = async () => false;
     });
     await open(page);
     await rows(page).nth(0).locator('.jrn-del').click();
@@ -194,11 +194,11 @@ test.describe('journal dialog', () => {
     await seed(page);
     await page.evaluate(() => {
       // The page's store, which the journal keeps its list in, now reads nothing and counts the journal's writes.
-      const w = window as unknown as { BX: AnyBX; __writes: number };
+      const w = window as unknown as Window & { __writes: number };
       const db = w.BX.db;
       const real = { get: db.get.bind(db), set: db.set.bind(db) };
       w.__writes = 0;
-      db.get = async (k: string, def: unknown) => (k === 'journal' ? def : real.get(k, def));
+      db.get = (async (k: string, def: unknown) => (k === 'journal' ? def : real.get(k, def))) as typeof db.get;
       db.set = async (k: string, v: unknown) => (k === 'journal' ? (w.__writes++, true) : real.set(k, v));
       db.update = async (k: string) => (k === 'journal' && w.__writes++, true);
       (w as unknown as { __real: unknown }).__real = real;

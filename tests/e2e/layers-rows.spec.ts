@@ -1,11 +1,13 @@
 // The layers list on a busy document: picture thumbnails shown through short object addresses rather
 // than their whole data URL, and rows kept between refreshes unless what they show has changed.
+import type { BXNamespace } from '../../app/app/namespace';
+import type { TextElement } from '../../app/app/modules/brand/model';
+import type { DataSource } from '../../app/app/modules/data/types';
 import type { Page } from '@playwright/test';
 import { test, expect } from './page';
 import { closeDialogs, openStudio } from './studio';
 
-type AnyBX = { [k: string]: any };
-const BXe = <T>(page: Page, f: (BX: AnyBX) => T) => page.evaluate(`(${f.toString()})(window.BX)`) as Promise<T>;
+const BXe = <T>(page: Page, f: (BX: BXNamespace) => T) => page.evaluate(`(${f.toString()})(window.BX)`) as Promise<T>;
 
 async function studio(page: Page, front: unknown[], data?: unknown, bgPicture = false): Promise<void> {
   await openStudio(page);
@@ -13,7 +15,7 @@ async function studio(page: Page, front: unknown[], data?: unknown, bgPicture = 
   await closeDialogs(page);
   await page.evaluate(
     ({ front, data, bgPicture }) => {
-      const BX = (window as unknown as { BX: AnyBX }).BX;
+      const BX = window.BX;
       // A picture of noise, so its PNG stays large (about 4 characters of data URL per pixel).
       const c = document.createElement('canvas');
       c.width = c.height = 300;
@@ -32,7 +34,7 @@ async function studio(page: Page, front: unknown[], data?: unknown, bgPicture = 
       const els = (front as { type: string; [k: string]: unknown }[]).map((e) => BX.newEl(e.type, e.type === 'image' ? { natW: 300, natH: 300, ...e, src: pic } : e));
       const doc = BX.makeDoc('card', 'Sinov', '85x55', { front: els });
       if (bgPicture) doc.sides[0].bgImage = { src: pic, natW: 300, natH: 300, name: 'fon.png', fit: 'cover' };
-      BX.app.setDoc(doc, data ? { data } : {});
+      BX.app.setDoc(doc, data ? { data: data as DataSource } : {});
       BX.app.showTab('layers');
     },
     { front, data, bgPicture },
@@ -59,7 +61,7 @@ test('picture thumbnails carry a short address holding the same picture; the sid
   await studio(page, [{ type: 'image', id: 'ep', name: 'Rasm', w: 30, h: 30, fileName: 'shovqin.png' }], undefined, true);
   const got = await page.evaluate(async () => {
     const pic = (window as unknown as { __pic: string }).__pic;
-    const BX = (window as unknown as { BX: AnyBX }).BX;
+    const BX = window.BX;
     const out = [];
     for (const sel of ['.lrow[data-id="ep"] .lthumb', '.lrow.bg .lthumb']) {
       const box = document.querySelector(`#layerList ${sel}`)!;
@@ -68,7 +70,7 @@ test('picture thumbnails carry a short address holding the same picture; the sid
       const bytes = (await (await fetch(href)).arrayBuffer()).byteLength;
       out.push({ markup: box.innerHTML.length, href: href.slice(0, 5), bytes, same: bytes === atob(pic.split(',')[1]).length });
     }
-    return { out, pic: pic.length, output: BX.sideSvg(BX.S.doc, 0, { row: {} }).includes(pic) };
+    return { out, pic: pic.length, output: BX.sideSvg(BX.S.doc!, 0, { row: {} }).includes(pic) };
   });
   expect(got.pic).toBeGreaterThan(300_000);
   for (const t of got.out) expect(t).toEqual({ markup: expect.any(Number), href: 'blob:', bytes: expect.any(Number), same: true });
@@ -104,7 +106,7 @@ test('rows are kept until what they show changes: the element, the selection, th
   await tagRows(page);
 
   // A change to one element rebuilds its row alone.
-  await BXe(page, (BX) => BX.app.mutate('el:eb:text', () => (BX.app.el('eb').text = 'Ikki')));
+  await BXe(page, (BX) => BX.app.mutate('el:eb:text', () => ((BX.app.el('eb') as TextElement).text = 'Ikki')));
   await expect(preview(page, 'eb')).toHaveText('Ikki');
   expect(await keptRows(page)).toEqual({ list: true, rows: ['ed', 'ec', 'ea'] });
 
@@ -129,7 +131,7 @@ test('rows are kept until what they show changes: the element, the selection, th
 
   // The handlers of a kept row act on the current document: hiding after the undo hides the element.
   await page.locator('#layerList .lrow[data-id="ed"] .lbtn.eye').click();
-  expect(await BXe(page, (BX) => BX.app.el('ed').hidden)).toBe(true);
+  expect(await BXe(page, (BX) => BX.app.el('ed')!.hidden)).toBe(true);
   await expect(page.locator('#layerList .lrow[data-id="ed"]')).toHaveClass(/\bdim\b/);
 
   // A rename left with Escape leaves no field behind in the row shown next.
@@ -154,9 +156,9 @@ test('rows are kept until what they show changes: the element, the selection, th
 test('an id listed twice still gets two rows, each with its own thumbnail', async ({ page }) => {
   await studio(page, [{ type: 'rect', id: 'ea', name: 'A' }, { type: 'text', id: 'eb', name: 'B', text: 'Bir' }]);
   const got = await page.evaluate(() => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
+    const BX = window.BX;
     // A document from outside that repeats an id: shown as it is, never folded into one row.
-    BX.S.doc.sides[0].els.push({ ...BX.S.doc.sides[0].els[1], name: 'B2', text: 'Ikki' });
+    BX.S.doc!.sides[0].els.push({ ...(BX.S.doc!.sides[0].els[1] as TextElement), name: 'B2', text: 'Ikki' });
     BX.app.refreshLeft();
     BX.app.changed();
     return Array.from(document.querySelectorAll('#layerList > .lrow[data-id]')).map((r) => [r.querySelector('.lname')!.textContent, r.querySelectorAll('.lthumb svg').length]);

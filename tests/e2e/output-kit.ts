@@ -53,7 +53,7 @@ export async function loadDesign(page: Evaluates, build: string, data?: unknown,
 export async function openWith(page: Page, build?: string, data?: unknown, exp?: Record<string, unknown>): Promise<void> {
   await openPage(page);
   await page.waitForFunction(() => {
-    const BX = (window as unknown as { BX?: AnyBX }).BX;
+    const BX = window.BX;
     return !!BX?.app && !!BX.S?.doc;
   });
   await page.waitForTimeout(150);

@@ -1,30 +1,13 @@
-// Serves the built page from a private origin by request interception, as the host does; no port is opened.
+// The built page of dist/ opened at its private origin, for the browser tests.
 import { test as base, expect, type Page } from '@playwright/test';
-import { readFileSync, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
+import { join } from 'node:path';
+import { ORIGIN, servePage as serveFrom } from '../support/page-server.mjs';
 
-export const ORIGIN = 'https://brevix.invalid';
+export { ORIGIN };
 const ROOT = join(process.cwd(), 'dist', 'page');
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-};
-
 export async function servePage(page: Page): Promise<void> {
-  await page.route('**/*', async (route) => {
-    const url = new URL(route.request().url());
-    if (url.origin !== ORIGIN) return route.abort();
-    const rel = normalize(decodeURIComponent(url.pathname)).replace(/^[/\\]+/, '') || 'index.html';
-    const file = join(ROOT, rel);
-    if (!file.startsWith(ROOT + sep) || !existsSync(file) || !statSync(file).isFile()) return route.fulfill({ status: 404, body: '' });
-    return route.fulfill({ status: 200, contentType: TYPES[extname(file)] ?? 'application/octet-stream', body: readFileSync(file) });
-  });
+  await serveFrom(page, ROOT);
 }
 
 /** Opens the built page (no host: native is null) and waits until BX is published. */

@@ -1,11 +1,12 @@
 // The data pane walked in the real page: modes, the typed table, pastes, file loads, sequences,
 // bindings, the issues list and the copies field.
+import type { TextElement } from '../../app/app/modules/brand/model';
+import type { DataSource } from '../../app/app/modules/data/types';
 import * as XLSX from '@e965/xlsx';
 import type { Page } from '@playwright/test';
 import { test, expect } from './page';
 import { closeDialogs, openStudio } from './studio';
 
-type AnyBX = { [k: string]: any };
 
 declare global {
   interface Window {
@@ -21,17 +22,17 @@ async function studio(page: Page, els: { type: string; [k: string]: unknown }[],
   await closeDialogs(page);
   await page.evaluate(
     ({ els, data }) => {
-      const BX = (window as unknown as { BX: AnyBX }).BX;
+      const BX = window.BX;
       const front = els.map((e) => BX.newEl(e.type, e));
       const doc = BX.makeDoc('card', 'Sinov', '85x55', { front });
-      BX.app.setDoc(doc, data ? { data } : {});
+      BX.app.setDoc(doc, data ? { data: data as DataSource } : {});
       BX.app.showTab('data');
     },
     { els, data },
   );
 }
 
-const S = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { BX: AnyBX }).BX.S.data)));
+const S = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.BX.S.data)));
 const pane = (page: Page) => page.locator('#pane-data');
 const mode = (page: Page, label: string) => page.locator('#dmode button', { hasText: new RegExp(`^${label}$`) });
 
@@ -116,7 +117,7 @@ test('the four modes, and what each keeps across switches', async ({ page }) => 
   await mode(page, 'Yo‘q').click();
   d = await S(page);
   expect([d.mode, d.columns, d.rows.length, d.fileName]).toEqual(['none', ['Kod', 'Raqam', 'Tartib'], 100, 'mijoz.csv']);
-  expect(await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.S.recs.length)).toBe(1);
+  expect(await page.evaluate(() => window.BX.S.recs.length)).toBe(1);
   // One usage event per switch, naming only the mode.
   const events = (await page.evaluate(() => window.__calls)) as unknown[][];
   expect(events.map((e) => e.slice(0, 2))).toEqual([
@@ -143,7 +144,7 @@ test('the typed table: first 300 rows drawn, typing keeps focus and never rebuil
   await expect(cell).toBeFocused();
   expect(await stillMarked(page)).toBe(true);
   const st = await page.evaluate(() => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
+    const BX = window.BX;
     return { at: BX.S.at, ok: BX.S.recs[2].ok, v: BX.S.data.rows[2].Kod };
   });
   expect(st).toEqual({ at: 2, ok: false, v: '4780000000' });
@@ -155,7 +156,7 @@ test('the typed table: first 300 rows drawn, typing keeps focus and never rebuil
   expect((await S(page)).rows.length).toBe(302);
   // Beyond the 300 drawn rows, so no field takes the focus.
   await page.evaluate(() => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
+    const BX = window.BX;
     BX.S.data.rows.splice(3);
     BX.S.data.rowNos = [1, 2, 3];
     BX.app.refreshLeft();
@@ -252,8 +253,8 @@ test('table files load by the chooser and by drop; a bad file changes nothing; b
   for (const how of ['chooser', 'drop']) {
     for (const [name, bytes] of files) {
       await mode(page, 'Yo‘q').click();
-      await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.app.showTab('layers'));
-      await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.app.showTab('data'));
+      await page.evaluate(() => window.BX.app.showTab('layers'));
+      await page.evaluate(() => window.BX.app.showTab('data'));
       await mode(page, 'Fayl').click();
       if (how === 'chooser') await page.locator('#dataFile').setInputFiles({ name, mimeType: 'application/octet-stream', buffer: bytes });
       else await dropFile(page, '#dataDrop', name, bytes);
@@ -285,11 +286,11 @@ test('table files load by the chooser and by drop; a bad file changes nothing; b
 
   // While the studio is busy with something else, a load does nothing and leaves that busy state alone.
   await page.evaluate(() => {
-    const app = (window as unknown as { BX: AnyBX }).BX.app;
+    const app = window.BX.app;
     window.__calls = [];
     app.isBusy = () => true;
     const busy = app.busy;
-    app.busy = (t: unknown) => {
+    app.busy = (t: Parameters<typeof busy>[0]) => {
       window.__calls.push(t);
       try {
         busy(t);
@@ -304,7 +305,7 @@ test('table files load by the chooser and by drop; a bad file changes nothing; b
   expect(d.fileName).toBe('c.csv');
   expect(await page.evaluate(() => window.__calls)).toEqual([]);
   // Once free, a load sets its own busy text and clears it at the end.
-  await page.evaluate(() => ((window as unknown as { BX: AnyBX }).BX.app.isBusy = () => false));
+  await page.evaluate(() => (window.BX.app.isBusy = () => false));
   await dropFile(page, '#dataDrop', 'd.txt', files[3][1]);
   await expect(page.locator('#dataDrop .drop-name')).toHaveText('d.txt');
   expect(await page.evaluate(() => window.__calls)).toEqual(['Fayl o‘qilmoqda…', false]);
@@ -323,7 +324,7 @@ test('sequences: live preview while typing, format rules, errors, the number but
   expect(await stillMarked(page)).toBe(true);
   let d = await S(page);
   expect(d.rows).toEqual([]);
-  expect(await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.S.recs.length)).toBe(0);
+  expect(await page.evaluate(() => window.BX.S.recs.length)).toBe(0);
 
   await prefix.fill('478');
   const count = page.locator('#dataSeq input[data-seq="count"]');
@@ -352,8 +353,8 @@ test('sequences: live preview while typing, format rules, errors, the number but
   await page.locator('#seqAddNum').click();
   await expect(page.locator('.toast.ok', { hasText: 'Raqam qo‘shildi' })).toBeVisible();
   const el = await page.evaluate(() => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
-    const e = BX.S.doc.sides[0].els.at(-1);
+    const BX = window.BX;
+    const e = BX.S.doc!.sides[0].els.at(-1) as TextElement;
     return [e.name, e.text, e.font, e.color, e.bold, e.align, e.nowrap, e.fit, e.size, e.w, e.h, e.x, e.y];
   });
   expect(el).toEqual(['Raqam', '{{Kod}}', 'Consolas', '#d62828', true, 'right', true, true, 11, 30, 5.045, 52, 3]);
@@ -378,7 +379,7 @@ test('the number button sizes its type from the card height as computed, not to 
   await studio(page, [{ type: 'barcode', value: '{{Kod}}' }]);
   for (const [size, pt, hmm, x, y] of cases) {
     await page.evaluate((size) => {
-      const BX = (window as unknown as { BX: AnyBX }).BX;
+      const BX = window.BX;
       BX.app.setDoc(BX.makeDoc('card', 'Sinov', size, { front: [] }));
       BX.app.showTab('data');
     }, size);
@@ -386,8 +387,8 @@ test('the number button sizes its type from the card height as computed, not to 
     await page.locator('#seqFmt button', { hasText: 'Raqam (bilet)' }).click();
     await page.locator('#seqAddNum').click();
     const got = await page.evaluate(() => {
-      const BX = (window as unknown as { BX: AnyBX }).BX;
-      const e = BX.S.doc.sides[0].els.at(-1);
+      const BX = window.BX;
+      const e = BX.S.doc!.sides[0].els.at(-1) as TextElement;
       return [e.size, e.h, e.x, e.y];
     });
     expect(got, size).toEqual([pt, hmm, x, y]);
@@ -424,8 +425,8 @@ test('bindings and issues follow the document edits after a pause in typing, and
   const line = (k: string) => page.locator('#dataBind .bind-line', { has: page.locator(`select[data-key="${k}"]`) });
   await expect.poll(keys).toEqual(['Ism', 'Yoq', 'Kod']);
   await page.evaluate(() => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
-    BX.app.select(BX.S.doc.sides[0].els[0].id, { single: true });
+    const BX = window.BX;
+    BX.app.select(BX.S.doc!.sides[0].els[0].id, { single: true });
   });
   const area = page.locator('#props textarea[data-k="text"]');
   await area.click();
@@ -450,8 +451,8 @@ test('bindings and issues follow the document edits after a pause in typing, and
   // A code typed into the barcode that no record can carry shows in the issues box.
   await expect(page.locator('#dataIssues .pnote')).toHaveCount(0);
   await page.evaluate(() => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
-    BX.app.select(BX.S.doc.sides[0].els[1].id, { single: true });
+    const BX = window.BX;
+    BX.app.select(BX.S.doc!.sides[0].els[1].id, { single: true });
   });
   const value = page.locator('#props [data-k="value"]').first();
   await value.click();
@@ -474,9 +475,9 @@ test('bad and doubtful records are listed (at most 150 each) with jumps to them'
   await expect(doubt.locator('li')).toHaveCount(3);
   await expect(doubt.locator('li').nth(0)).toHaveText('161-qator: takrorlangan kod');
   await expect(doubt.locator('li').nth(2)).toContainText('163-qator: ');
-  await page.evaluate(() => ((window as unknown as { BX: AnyBX }).BX.S.view = 'sheet'));
+  await page.evaluate(() => (window.BX.S.view = 'sheet'));
   await doubt.locator('li').nth(1).locator('button').click();
-  expect(await page.evaluate(() => [(window as unknown as { BX: AnyBX }).BX.S.at, (window as unknown as { BX: AnyBX }).BX.S.view])).toEqual([161, 'edit']);
+  expect(await page.evaluate(() => [window.BX.S.at, window.BX.S.view])).toEqual([161, 'edit']);
 });
 
 test('copies: one undoable step, whole and at least 1, within what printing can deliver', async ({ page }) => {
@@ -484,16 +485,16 @@ test('copies: one undoable step, whole and at least 1, within what printing can 
   const copies = page.locator('#copies');
   await expect(copies).toHaveValue('1');
   await expect(page.locator('label.pfield', { has: copies })).toContainText('Ko‘pi bilan 100 000 dona');
-  const undoLen = () => page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.S.undo.length);
+  const undoLen = () => page.evaluate(() => window.BX.S.undo.length);
   const n0 = await undoLen();
   await copies.click();
   await copies.fill('');
   await page.keyboard.type('35', { delay: 20 });
   await expect(copies).toBeFocused();
-  expect(await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.S.doc.copies)).toBe(35);
+  expect(await page.evaluate(() => window.BX.S.doc!.copies)).toBe(35);
   expect(await undoLen()).toBe(n0 + 1);
-  await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.app.undo());
-  expect(await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.S.doc.copies)).toBe(1);
+  await page.evaluate(() => window.BX.app.undo());
+  expect(await page.evaluate(() => window.BX.S.doc!.copies)).toBe(1);
 
   const cases: [string, number, string][] = [
     ['0', 1, '0'],
@@ -502,11 +503,11 @@ test('copies: one undoable step, whole and at least 1, within what printing can 
   ];
   for (const [typed, want, shown] of cases) {
     await page.locator('#copies').fill(typed);
-    expect(await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.S.doc.copies)).toBe(want);
+    expect(await page.evaluate(() => window.BX.S.doc!.copies)).toBe(want);
     await expect(page.locator('#copies')).toHaveValue(shown);
   }
   // The printable list stays bounded instead of growing to billions of items.
-  expect(await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.app.printable().length)).toBe(100000);
+  expect(await page.evaluate(() => window.BX.app.printable().length)).toBe(100000);
 });
 
 test('column names, cell values, file names and placeholders are shown as text', async ({ page }) => {
@@ -525,11 +526,11 @@ test('column names, cell values, file names and placeholders are shown as text',
 
 test('a table file dropped anywhere on the window loads through the data pane', async ({ page }) => {
   await studio(page, PH);
-  await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.app.showTab('layers'));
+  await page.evaluate(() => window.BX.app.showTab('layers'));
   await dropFile(page, '#canvas', 'oyna.csv', Buffer.from('Ism;Kod\nAli;4780000000014\n'));
   await expect(page.locator('#pane-data')).toBeVisible();
   await expect(page.locator('#dataDrop .drop-name')).toHaveText('oyna.csv');
   const d = await S(page);
   expect([d.mode, d.rows.length]).toEqual(['file', 1]);
-  expect(await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.S.tab)).toBe('data');
+  expect(await page.evaluate(() => window.BX.S.tab)).toBe('data');
 });

@@ -1,10 +1,14 @@
 // The layers pane walked in the real page: the list with groups and the background, the quick panel,
 // renaming, hiding and locking, drag to reorder into and out of groups, and the copy of the other side.
+import type { BXNamespace } from '../../app/app/namespace';
+import type { Element, ImageElement } from '../../app/app/modules/brand/model';
+import type { AnyElement } from '../support/page-types';
+import type { GroupRecord } from '../../app/app/modules/brand/model';
+import type { DataSource } from '../../app/app/modules/data/types';
 import type { Page } from '@playwright/test';
 import { test, expect } from './page';
 import { closeDialogs, openStudio } from './studio';
 
-type AnyBX = { [k: string]: any };
 
 interface ElSpec {
   type: string;
@@ -12,25 +16,25 @@ interface ElSpec {
 }
 
 /** Opens the studio on a card with these front (and back) elements and front groups, on the layers pane. */
-async function studio(page: Page, front: ElSpec[], opts: { groups?: unknown[]; back?: ElSpec[]; duplex?: boolean; data?: unknown } = {}): Promise<void> {
+async function studio(page: Page, front: ElSpec[], opts: { groups?: GroupRecord[]; back?: ElSpec[]; duplex?: boolean; data?: unknown } = {}): Promise<void> {
   await openStudio(page);
   // A fresh start opens the welcome gallery once the store has answered: wait for it, then close it.
   await page.locator('.modal-ov').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
   await closeDialogs(page);
   await page.evaluate(
     ({ front, opts }) => {
-      const BX = (window as unknown as { BX: AnyBX }).BX;
+      const BX = window.BX;
       const doc = BX.makeDoc('card', 'Sinov', '85x55', { front: front.map((e) => BX.newEl(e.type, e)), back: (opts.back ?? []).map((e) => BX.newEl(e.type, e)) });
       doc.sides[0].groups = opts.groups ?? [];
       doc.duplex = !!opts.duplex;
-      BX.app.setDoc(doc, opts.data ? { data: opts.data } : {});
+      BX.app.setDoc(doc, opts.data ? { data: opts.data as DataSource } : {});
       BX.app.showTab('layers');
     },
     { front, opts },
   );
 }
 
-const BXe = <T>(page: Page, f: (BX: AnyBX) => T) => page.evaluate(`(${f.toString()})(window.BX)`) as Promise<T>;
+const BXe = <T>(page: Page, f: (BX: BXNamespace) => T) => page.evaluate(`(${f.toString()})(window.BX)`) as Promise<T>;
 const listed = (page: Page) =>
   page.locator('#layerList > .lrow, #layerList > .lgrp').evaluateAll((rows) =>
     rows.map((r) => {
@@ -54,13 +58,13 @@ test('front to back with split groups and the background; collapsing is no histo
   await expect(row(page, 'Guruh 1')).toContainText('2 ta qatlam');
   await expect(page.locator('#pane-layers .psec-head').nth(1)).toContainText('4 ta');
   await expect(row(page, 'Fon')).toHaveClass(/on/);
-  await expect(row(page, 'Fon').locator('.lprev')).toHaveText(await BXe(page, (BX) => String(BX.S.doc.sides[0].bg)));
+  await expect(row(page, 'Fon').locator('.lprev')).toHaveText(await BXe(page, (BX) => String(BX.S.doc!.sides[0].bg)));
   const n0 = await undoLen(page);
   await row(page, 'Guruh 1').locator('.chev').click();
   expect(await listed(page)).toEqual(['[Guruh 1]', 'C', 'A', 'Fon']);
   await expect(row(page, 'Guruh 1').locator('.chev')).toHaveAttribute('title', 'Ochish');
   expect(await undoLen(page)).toBe(n0);
-  expect(await BXe(page, (BX) => BX.S.doc.sides[0].groups[0].collapsed)).toBe(true);
+  expect(await BXe(page, (BX) => BX.S.doc!.sides[0].groups![0].collapsed)).toBe(true);
 
   // The header selects its members; the background row clears the selection.
   await row(page, 'Guruh 1').locator('.lname').click();
@@ -92,30 +96,30 @@ test('the quick panel: typing keeps the list and the caret, one undo step, recor
   await page.keyboard.type(' <b>dunyo</b>', { delay: 10 });
   await expect(ta).toBeFocused();
   await expect(page.locator('#layerList .quick')).toHaveAttribute('data-mark', '1');
-  expect(await BXe(page, (BX) => BX.app.el('et').text)).toBe('Salom <b>dunyo</b>');
+  expect(await BXe(page, (BX) => (BX.app.el('et') as AnyElement).text)).toBe('Salom <b>dunyo</b>');
   await expect(row(page, 'Sarlavha').locator('.lprev')).toHaveText('Salom <b>dunyo</b>');
   expect(await undoLen(page)).toBe(n0 + 1);
 
   // Colour: the text field and the picker follow each other; a blank entry writes nothing.
   const col = quick.locator('input[type="text"][data-qkey="color"]');
   await col.fill('');
-  expect(await BXe(page, (BX) => BX.app.el('et').color)).toBe('#112233');
+  expect(await BXe(page, (BX) => (BX.app.el('et') as AnyElement).color)).toBe('#112233');
   await col.fill('#abcdef');
   await expect(quick.locator('input[type="color"]')).toHaveValue('#abcdef');
-  expect(await BXe(page, (BX) => BX.app.el('et').color)).toBe('#abcdef');
+  expect(await BXe(page, (BX) => (BX.app.el('et') as AnyElement).color)).toBe('#abcdef');
 
   // Opacity: the badge and the percent follow.
   await quick.locator('input[data-qkey="opacity"]').fill('40');
   await expect(quick.locator('.q-pct')).toHaveText('40%');
-  expect(await BXe(page, (BX) => BX.app.el('et').opacity)).toBe(0.4);
+  expect(await BXe(page, (BX) => (BX.app.el('et') as AnyElement).opacity)).toBe(0.4);
   await quick.locator('select[data-qkey="blend"]').selectOption('multiply');
-  expect(await BXe(page, (BX) => BX.app.el('et').blend)).toBe('multiply');
+  expect(await BXe(page, (BX) => (BX.app.el('et') as AnyElement).blend)).toBe('multiply');
 
   await BXe(page, (BX) => BX.app.undo());
   await BXe(page, (BX) => BX.app.undo());
   await BXe(page, (BX) => BX.app.undo());
   await BXe(page, (BX) => BX.app.undo());
-  expect(await BXe(page, (BX) => BX.app.el('et').text)).toBe('Salom');
+  expect(await BXe(page, (BX) => (BX.app.el('et') as AnyElement).text)).toBe('Salom');
 
   // A barcode value typed here recomputes the records at each keystroke, undone in one step.
   await row(page, 'Kod').click();
@@ -127,16 +131,16 @@ test('the quick panel: typing keeps the list and the caret, one undo step, recor
   expect(await BXe(page, (BX) => BX.S.recs[0].codes)).toEqual(['4780000000014']);
   expect(await undoLen(page)).toBe(n1 + 1);
   await BXe(page, (BX) => BX.app.undo());
-  expect(await BXe(page, (BX) => BX.app.el('ek').value)).toBe('');
+  expect(await BXe(page, (BX) => (BX.app.el('ek') as AnyElement).value)).toBe('');
 
   // The buttons act on the selected element.
   await row(page, 'Kod').click();
   await page.locator('#layerList .quick .q-up').click();
-  expect(await BXe(page, (BX) => BX.S.doc.sides[0].els.map((e: { id: string }) => e.id))).toEqual(['et', 'ek']);
+  expect(await BXe(page, (BX) => BX.S.doc!.sides[0].els.map((e: { id: string }) => e.id))).toEqual(['et', 'ek']);
   await page.locator('#layerList .quick .q-dup').click();
-  expect(await BXe(page, (BX) => BX.S.doc.sides[0].els.length)).toBe(3);
+  expect(await BXe(page, (BX) => BX.S.doc!.sides[0].els.length)).toBe(3);
   await page.locator('#layerList .quick .q-del').click();
-  expect(await BXe(page, (BX) => BX.S.doc.sides[0].els.length)).toBe(2);
+  expect(await BXe(page, (BX) => BX.S.doc!.sides[0].els.length)).toBe(2);
 });
 
 test('record values: editable in manual mode, disabled with the note otherwise; focusMain lands there', async ({ page }) => {
@@ -172,18 +176,18 @@ test('rename, hide and lock elements and groups', async ({ page }) => {
   await r.fill('Yangi nom');
   await page.keyboard.press('Delete');
   await page.keyboard.press('Enter');
-  expect(await BXe(page, (BX) => [BX.app.el('ec').name, BX.S.doc.sides[0].els.length])).toEqual(['Yangi nom', 4]);
+  expect(await BXe(page, (BX) => [(BX.app.el('ec') as AnyElement).name, BX.S.doc!.sides[0].els.length])).toEqual(['Yangi nom', 4]);
   await row(page, 'Yangi nom').locator('.lname').dblclick();
   await page.locator('#layerList input.rename').fill('Boshqa');
   await page.keyboard.press('Escape');
-  expect(await BXe(page, (BX) => BX.app.el('ec').name)).toBe('Yangi nom');
+  expect(await BXe(page, (BX) => (BX.app.el('ec') as AnyElement).name)).toBe('Yangi nom');
 
   // Group: confirming the name unchanged is one history step; clearing it records nothing.
   const n0 = await undoLen(page);
   await row(page, 'Guruh 1').locator('.lname').dblclick();
   await page.keyboard.press('Enter');
   expect(await undoLen(page)).toBe(n0 + 1);
-  expect(await BXe(page, (BX) => BX.S.undo.at(-1).label)).toBe('Nom o‘zgardi');
+  expect(await BXe(page, (BX) => BX.S.undo.at(-1)!.label)).toBe('Nom o‘zgardi');
   await page.waitForTimeout(1300);
   await row(page, 'Guruh 1').locator('.lname').dblclick();
   await page.locator('#layerList input.rename').fill('');
@@ -197,14 +201,14 @@ test('rename, hide and lock elements and groups', async ({ page }) => {
   await expect(row(page, 'A').locator('.lbtn.eye')).toHaveAttribute('title', 'Ko‘rsatish');
   await row(page, 'A').locator('.lbtn.lock').click();
   await expect(row(page, 'A').locator('.lbtn.lock')).toHaveAttribute('title', 'Qulfdan chiqarish');
-  expect(await BXe(page, (BX) => [BX.app.el('ea').hidden, BX.app.el('ea').locked])).toEqual([true, true]);
+  expect(await BXe(page, (BX) => [(BX.app.el('ea') as AnyElement).hidden, (BX.app.el('ea') as AnyElement).locked])).toEqual([true, true]);
   await row(page, 'Guruh 1').locator('.lbtn.eye').click();
-  expect(await BXe(page, (BX) => [BX.app.el('eb').hidden, BX.app.el('ed').hidden])).toEqual([true, true]);
+  expect(await BXe(page, (BX) => [(BX.app.el('eb') as AnyElement).hidden, (BX.app.el('ed') as AnyElement).hidden])).toEqual([true, true]);
   await expect(row(page, 'Guruh 1')).toHaveClass(/dim/);
   await row(page, 'Guruh 1').locator('.lbtn.eye').click();
-  expect(await BXe(page, (BX) => [BX.app.el('eb').hidden, BX.app.el('ed').hidden])).toEqual([false, false]);
+  expect(await BXe(page, (BX) => [(BX.app.el('eb') as AnyElement).hidden, (BX.app.el('ed') as AnyElement).hidden])).toEqual([false, false]);
   await row(page, 'Guruh 1').locator('.lbtn.lock').click();
-  expect(await BXe(page, (BX) => [BX.app.el('eb').locked, BX.app.el('ed').locked])).toEqual([true, true]);
+  expect(await BXe(page, (BX) => [(BX.app.el('eb') as AnyElement).locked, (BX.app.el('ed') as AnyElement).locked])).toEqual([true, true]);
   expect(await BXe(page, (BX) => BX.S.undo.slice(-3).map((u: { label: string }) => u.label))).toEqual(['Ko‘rinish / qulf', 'Ko‘rinish / qulf', 'Ko‘rinish / qulf']);
 });
 
@@ -215,12 +219,12 @@ test('drag to reorder moves rows into and out of groups; drags from outside chan
     { type: 'rect', id: 'ec', name: 'C', group: 'gegg' },
     { type: 'rect', id: 'ex', name: 'X' },
   ], { groups: [{ id: 'gegg', name: 'Guruh 1', collapsed: false }] });
-  const order = () => BXe(page, (BX) => BX.S.doc.sides[0].els.map((e: { name: string; group?: string }) => e.name + (e.group ? ':' + e.group : '')));
+  const order = () => BXe(page, (BX) => BX.S.doc!.sides[0].els.map((e: { name: string; group?: string }) => e.name + (e.group ? ':' + e.group : '')));
   // A onto the group's header: just in front of C, into the group.
   await row(page, 'A').dragTo(row(page, 'Guruh 1'));
   expect(await order()).toEqual(['B:gegg', 'C:gegg', 'A:gegg', 'X']);
   expect(await listed(page)).toEqual(['X', '[Guruh 1]', '>A', '>C', '>B', 'Fon']);
-  expect(await BXe(page, (BX) => BX.S.undo.at(-1).label)).toBe('Qatlam tartibi');
+  expect(await BXe(page, (BX) => BX.S.undo.at(-1)!.label)).toBe('Qatlam tartibi');
   // Onto the upper half of the ungrouped X: out of the group, in front of X.
   await row(page, 'A').dragTo(row(page, 'X'), { targetPosition: { x: 40, y: 3 } });
   expect(await order()).toEqual(['B:gegg', 'C:gegg', 'X', 'A']);
@@ -233,7 +237,7 @@ test('drag to reorder moves rows into and out of groups; drags from outside chan
   await row(page, 'C').dragTo(row(page, 'X'), { targetPosition: { x: 40, y: 30 } });
   await row(page, 'B').dragTo(row(page, 'X'), { targetPosition: { x: 40, y: 30 } });
   expect(await order()).toEqual(['C', 'B', 'X', 'A']);
-  expect(await BXe(page, (BX) => BX.S.doc.sides[0].groups)).toEqual([]);
+  expect(await BXe(page, (BX) => BX.S.doc!.sides[0].groups)).toEqual([]);
 
   // Text or a file dragged in from outside: no drop mark, no change.
   const n1 = await undoLen(page);
@@ -268,12 +272,12 @@ test('copying the other side brings its elements and groups as copies, in one st
   await page.locator('#copySide').click();
   expect(await listed(page)).toEqual(['[Guruh 1 (nusxa)]', '>Kod', '>Ism', 'Fon']);
   expect(await undoLen(page)).toBe(n0 + 1);
-  const back = await BXe(page, (BX) => BX.S.doc.sides[1]);
+  const back = await BXe(page, (BX) => BX.S.doc!.sides[1]);
   expect(back.els.map((e: { id: string }) => e.id)).not.toContain('e1');
   expect(back.els[0].locked).toBe(true);
   expect(await BXe(page, (BX) => BX.S.recs[0].codes)).toEqual(['4780000000014', '4780000000014']);
   await BXe(page, (BX) => BX.app.undo());
-  expect(await BXe(page, (BX) => BX.S.doc.sides[1].els.length)).toBe(0);
+  expect(await BXe(page, (BX) => BX.S.doc!.sides[1].els.length)).toBe(0);
 });
 
 test('add buttons and the column field', async ({ page }) => {
@@ -284,7 +288,7 @@ test('add buttons and the column field', async ({ page }) => {
   await page.locator('#add-ellipse').click();
   await page.locator('#add-logo').click();
   await page.locator('#addField').selectOption('Ism');
-  const els = await BXe(page, (BX) => BX.S.doc.sides[0].els.map((e: AnyBX) => [e.type, e.name, e.fill ?? e.text ?? e.fileName, e.ellipse ?? null]));
+  const els = await BXe(page, (BX) => (BX.S.doc!.sides[0].els as unknown as AnyElement[]).map((e) => [e.type, e.name, e.fill ?? e.text ?? e.fileName, e.ellipse ?? null]));
   expect(els).toEqual([
     ['text', 'Matn', 'Matn', null],
     ['rect', 'Shakl', '#FFD21A', false],
@@ -293,7 +297,7 @@ test('add buttons and the column field', async ({ page }) => {
     ['text', 'Ism', '{{Ism}}', null],
   ].map((x) => (x[1] === 'Matn' ? [x[0], x[1], expect.any(String), null] : x)));
   const logo = await BXe(page, (BX) => {
-    const e = BX.S.doc.sides[0].els[3];
+    const e = BX.S.doc!.sides[0].els[3] as Element & { _sized?: unknown };
     return [e.x, e.y, e.w, e.h, e._sized];
   });
   expect(logo).toEqual([3, 3, 16.5, 16.5, true]);
@@ -307,8 +311,8 @@ test('element and group names and previews are shown as text', async ({ page }) 
     { type: 'image', id: 'e2', name: '', fileName: evil, src: '' },
   ], { groups: [{ id: 'geee', name: evil, collapsed: false }], duplex: true, back: [] });
   await page.evaluate((evil) => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
-    BX.S.doc.sides[0].name = evil;
+    const BX = window.BX;
+    BX.S.doc!.sides[0].name = evil;
     BX.app.refreshLeft();
   }, evil);
   await expect(page.locator('#layerList .lgrp .lname')).toHaveText(evil);
@@ -330,9 +334,9 @@ test('replacing a picture keeps its box in one step; an unreadable file changes 
   let chooser = page.waitForEvent('filechooser');
   await page.locator('#layerList .quick .q-replace').click();
   await (await chooser).setFiles({ name: 'qizil.png', mimeType: 'image/png', buffer: PNG });
-  await expect.poll(() => BXe(page, (BX) => BX.app.el('ei').fileName)).toBe('qizil.png');
+  await expect.poll(() => BXe(page, (BX) => (BX.app.el('ei') as AnyElement).fileName)).toBe('qizil.png');
   const e = await BXe(page, (BX) => {
-    const x = BX.app.el('ei');
+    const x = BX.app.el('ei') as ImageElement;
     return [x.src.slice(0, 15), x.natW, x.natH, x.x, x.y, x.w, x.h];
   });
   expect(e).toEqual(['data:image/png;', 2, 1, 5, 6, 20, 10]);
@@ -343,7 +347,7 @@ test('replacing a picture keeps its box in one step; an unreadable file changes 
   await page.locator('#layerList .quick .q-replace').click();
   await (await chooser).setFiles({ name: 'buzuq.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
   await expect(page.locator('.toast.bad')).toBeVisible();
-  expect(await BXe(page, (BX) => BX.app.el('ei').fileName)).toBe('qizil.png');
+  expect(await BXe(page, (BX) => (BX.app.el('ei') as AnyElement).fileName)).toBe('qizil.png');
   expect(await undoLen(page)).toBe(n0 + 1);
 });
 
@@ -358,7 +362,7 @@ test('quick fields by type: QR text box, shape colour; none for a gradient fill'
   await row(page, 'Shakl').click();
   await page.locator('#layerList .quick input[type="color"]').fill('#00ff00');
   await expect(page.locator('#layerList .quick input[type="text"][data-qkey="fill"]')).toHaveValue('#00ff00');
-  expect(await BXe(page, (BX) => BX.app.el('er').fill)).toBe('#00ff00');
+  expect(await BXe(page, (BX) => (BX.app.el('er') as AnyElement).fill)).toBe('#00ff00');
   await row(page, 'Gradient').click();
   await expect(page.locator('#layerList .quick input[type="text"][data-qkey="fill"]')).toHaveCount(0);
 });

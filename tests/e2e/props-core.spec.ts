@@ -1,17 +1,17 @@
 // The panel's fields: each writes its property as one merged history step per field, keeps focus while
 // typing, and refuses numbers that would break the drawing or the press sheet.
 import { test, expect } from './page';
-import { doc, field, openWith, selectEl, selected, toasts, undoCount, type AnyBX } from './props-kit';
+import { doc, field, openWith, selectEl, selected, toasts, undoCount } from './props-kit';
 import type { Page } from '@playwright/test';
 
 /** Records the history keys the panel writes through the studio's mutate. */
 async function spyKeys(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
+    const BX = window.BX;
     const w = window as unknown as { keys: string[] };
     w.keys = [];
     const orig = BX.app.mutate;
-    BX.app.mutate = (k: string, f: () => void, o: unknown) => {
+    BX.app.mutate = (k: string, f: () => void, o?: Parameters<typeof orig>[2]) => {
       w.keys.push(k);
       return orig(k, f, o);
     };
@@ -35,7 +35,7 @@ test.describe('typing into fields', () => {
     expect(k).toHaveLength(13);
     expect(new Set(k)).toEqual(new Set([`el:${id}:value`]));
     // Records follow the code as typed: the last key's code is the record's.
-    expect(await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.S.recs[0].codes)).toEqual(['4780001234562']);
+    expect(await page.evaluate(() => window.BX.S.recs[0].codes)).toEqual(['4780001234562']);
     // The caret stays at the end: a further key lands there.
     await page.keyboard.press('Backspace');
     expect((await selected(page)).value).toBe('478000123456');
@@ -139,7 +139,7 @@ test.describe('every field writes its key as its own step', () => {
         if (kind === 'fill') await field(page, key).fill(input);
         else if (kind === 'select') await page.locator(`#props select[data-k="${key}"]`).selectOption(input);
         else await page.locator(`#props input[type="checkbox"][data-k="${key}"]`).click();
-        const target = f.el ? await selected(page) : await doc(page);
+        const target = (f.el ? await selected(page) : await doc(page)) as unknown as Record<string, Record<string, unknown>>;
         const dot = key.indexOf('.');
         const got = dot < 0 ? target[key] : target[key.slice(0, dot)]?.[key.slice(dot + 1)];
         expect(got, key).toEqual(stored);
@@ -160,10 +160,10 @@ test.describe('numbers without meaning are refused', () => {
     test(`${c.name}: nothing is written, the field says why and goes back on commit`, async ({ page }) => {
       await openWith(page, { front: [{ type: 'rect', w: 30, h: 15, opacity: 1 }] });
       await selectEl(page);
-      const before = await selected(page);
+      const before = (await selected(page)) as unknown as Record<string, number>;
       const f = field(page, c.key);
       await f.fill(c.typed);
-      expect((await selected(page))[c.prop]).toBe(before[c.prop]);
+      expect(((await selected(page)) as unknown as Record<string, number>)[c.prop]).toBe(before[c.prop]);
       await expect(f).toHaveClass(/bad/);
       await expect(f).toHaveAttribute('title', /Qiymat/);
       // The drawing is still whole.
@@ -275,7 +275,7 @@ test.describe('a refused typed number leaves the property as it was before the t
       const n0 = await undoCount(page);
       await typeInto(page, c);
       await page.keyboard.press(c.commit);
-      const t = await selected(page);
+      const t = (await selected(page)) as unknown as Record<string, Record<string, unknown>>;
       const dot = c.key.indexOf('.');
       expect(dot < 0 ? t[c.key] : t[c.key.slice(0, dot)][c.key.slice(dot + 1)]).toBe(c.stored);
       expect(await undoCount(page)).toBe(n0 + 1);
@@ -287,9 +287,9 @@ test.describe('a refused typed number leaves the property as it was before the t
     await openWith(page, { front: [{ type: 'rect', x: 5 }] });
     await selectEl(page);
     await field(page, 'x').fill('7');
-    await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.app.undo());
+    await page.evaluate(() => window.BX.app.undo());
     const n0 = await undoCount(page);
-    const redo0 = await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.S.redo.length);
+    const redo0 = await page.evaluate(() => window.BX.S.redo.length);
     expect(redo0).toBe(1);
     const before = await selected(page);
     // 50 is taken, 500 refused: the opacity goes back to 100 %, not to 50 %.
@@ -304,8 +304,8 @@ test.describe('a refused typed number leaves the property as it was before the t
     await page.keyboard.press('Enter');
     expect(await selected(page)).toEqual(before);
     expect(await undoCount(page)).toBe(n0);
-    expect(await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.S.redo.length)).toBe(redo0);
-    await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.app.redo());
+    expect(await page.evaluate(() => window.BX.S.redo.length)).toBe(redo0);
+    await page.evaluate(() => window.BX.app.redo());
     expect((await selected(page)).x).toBe(7);
   });
 });
@@ -361,10 +361,10 @@ test.describe('nested records, switches and buttons', () => {
     const pair = page.locator('#props input[type="text"][data-k="shadow.color"]');
     await pair.fill('#ff0000');
     await expect(page.locator('#props input[type="color"][data-k="shadow.color"]')).toHaveValue('#ff0000');
-    expect((await selected(page)).shadow.color).toBe('#ff0000');
+    expect((await selected(page)).shadow!.color).toBe('#ff0000');
     // A blank text next to a picker writes nothing.
     await pair.fill('');
-    expect((await selected(page)).shadow.color).toBe('#ff0000');
+    expect((await selected(page)).shadow!.color).toBe('#ff0000');
   });
 
   test('a border width on a picture without a stroke makes the stroke white in the same step', async ({ page }) => {
@@ -375,7 +375,7 @@ test.describe('nested records, switches and buttons', () => {
     const e = await selected(page);
     expect([e.sw, e.stroke]).toEqual([0.5, '#ffffff']);
     expect(await undoCount(page)).toBe(n0 + 1);
-    await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.app.undo());
+    await page.evaluate(() => window.BX.app.undo());
     const u = await selected(page);
     expect([u.sw, u.stroke]).toEqual([0, 'none']);
   });
@@ -409,8 +409,8 @@ test.describe('the studio’s calls', () => {
     await selectEl(page);
     await field(page, 'y').focus();
     await page.evaluate(() => {
-      const BX = (window as unknown as { BX: AnyBX }).BX;
-      const e = BX.app.el(BX.S.sel);
+      const BX = window.BX;
+      const e = BX.app.el(BX.S.sel)!;
       e.x = 12.5;
       e.y = 20;
       e.name = 'B';
@@ -419,14 +419,14 @@ test.describe('the studio’s calls', () => {
     await expect(field(page, 'x')).toHaveValue('12.5');
     await expect(field(page, 'y')).toHaveValue('5');
     await expect(field(page, 'name')).toHaveValue('A');
-    await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.props.sync());
+    await page.evaluate(() => window.BX.props.sync());
     await expect(field(page, 'name')).toHaveValue('B');
   });
 
   test('focusMain focuses the main field with its whole text selected', async ({ page }) => {
     await openWith(page, { front: [{ type: 'qr', value: 'https://a.uz' }] });
     await selectEl(page);
-    await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.props.focusMain());
+    await page.evaluate(() => window.BX.props.focusMain());
     const main = page.locator('#props textarea[data-main]');
     await expect(main).toBeFocused();
     expect(await main.evaluate((t: HTMLTextAreaElement) => [t.selectionStart, t.selectionEnd])).toEqual([0, 12]);
@@ -435,7 +435,7 @@ test.describe('the studio’s calls', () => {
   test('without a document the panel is empty', async ({ page }) => {
     await openWith(page, {});
     await page.evaluate(() => {
-      const BX = (window as unknown as { BX: AnyBX }).BX;
+      const BX = window.BX;
       BX.S.doc = null;
       BX.props.render();
     });

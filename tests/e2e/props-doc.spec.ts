@@ -1,7 +1,8 @@
 // The document panel: presets, size and orientation with refitting, background pictures with their
 // resolution notes, one colour replaced across the whole document, the duplex switch.
 import { test, expect } from './page';
-import { chooseFile, doc, field, openWith, pngFile, toasts, undo, undoCount, type AnyBX } from './props-kit';
+import type { LinearGradient, RectElement, TextElement } from '../../app/app/modules/brand/model';
+import { chooseFile, doc, field, openWith, pngFile, toasts, undo, undoCount } from './props-kit';
 
 test.describe('size and orientation', () => {
   test('a 50 × 90 document shows the 90x50 preset chosen and portrait lit', async ({ page }) => {
@@ -57,8 +58,8 @@ test.describe('size and orientation', () => {
   test('a square document has nothing to turn: neither button changes elements or guides', async ({ page }) => {
     await openWith(page, { size: '60x60', front: [{ type: 'rect', x: 10, y: 10, w: 20, h: 20 }], opts: {} });
     await page.evaluate(() => {
-      const BX = (window as unknown as { BX: AnyBX }).BX;
-      BX.S.doc.guides = { v: [30], h: [15] };
+      const BX = window.BX;
+      BX.S.doc!.guides = { v: [30], h: [15] };
     });
     const before = await doc(page);
     const n0 = await undoCount(page);
@@ -82,11 +83,11 @@ test.describe('background picture', () => {
     expect(side.bgImage).toMatchObject({ natW: 1200, natH: 690, name: 'fon.png', fit: 'cover' });
     await page.locator('#props select[data-k="_bgfit"]').selectOption('contain');
     side = (await doc(page)).sides[0];
-    expect(side.bgImage.fit).toBe('contain');
+    expect(side.bgImage!.fit).toBe('contain');
     // A new picture keeps the fit of the one it replaces.
     await chooseFile(page, () => page.locator('#props [data-act="pick-bg"]').click(), await pngFile(page, 'b.png', 1200, 690));
     await expect.poll(async () => (await doc(page)).sides[0].bgImage?.name).toBe('b.png');
-    expect((await doc(page)).sides[0].bgImage.fit).toBe('contain');
+    expect((await doc(page)).sides[0].bgImage!.fit).toBe('contain');
     await page.locator('#props [data-act="del-bg"]').click();
     expect((await doc(page)).sides[0].bgImage).toBeNull();
     await expect(page.locator('#props [data-act="pick-bg"]')).toHaveText('Fon rasmi tanlash');
@@ -105,15 +106,15 @@ test.describe('background picture', () => {
   test('the picture goes to the side that is current when it has been read', async ({ page }) => {
     await openWith(page, { front: [], opts: {} });
     await page.evaluate(() => {
-      const BX = (window as unknown as { BX: AnyBX }).BX;
-      BX.S.doc.duplex = true;
+      const BX = window.BX;
+      BX.S.doc!.duplex = true;
     });
     await chooseFile(
       page,
       () => page.locator('#props [data-act="pick-bg"]').click(),
       await pngFile(page, 'orqa.png', 1200, 690),
       () => page.evaluate(() => {
-        (window as unknown as { BX: AnyBX }).BX.S.side = 1;
+        window.BX.S.side = 1;
       }),
     );
     await expect.poll(async () => (await doc(page)).sides[1].bgImage?.name).toBe('orqa.png');
@@ -146,13 +147,13 @@ test.describe('document colours', () => {
     });
     expect(await toasts(page)).toContain('#FFB020 → #00A0E0: 3 joyda almashtirildi (Ctrl+Z — qaytarish).');
     const d = await doc(page);
-    expect(d.sides[0].els[0].fill.stops[0]).toBe('#00A0E0');
-    expect(d.sides[1].els[0].color).toBe('#00A0E0');
-    expect(d.sides[1].els[0].shadow.color).toBe('#00A0E0');
+    expect(((d.sides[0].els[0] as RectElement).fill as LinearGradient).stops[0]).toBe('#00A0E0');
+    expect((d.sides[1].els[0] as TextElement).color).toBe('#00A0E0');
+    expect(d.sides[1].els[0].shadow!.color).toBe('#00A0E0');
     expect(await undoCount(page)).toBe(n0 + 1);
     await expect(page.locator('#props [data-doccolor="#00A0E0"]')).toHaveCount(1);
     await undo(page);
-    expect((await doc(page)).sides[1].els[0].color).toBe('#ffb020');
+    expect(((await doc(page)).sides[1].els[0] as TextElement).color).toBe('#ffb020');
   });
 
   test('choosing the same colour changes nothing and says nothing', async ({ page }) => {
@@ -170,16 +171,16 @@ test.describe('document colours', () => {
 test('the duplex switch off goes back to the front side', async ({ page }) => {
   await openWith(page, {});
   await page.evaluate(() => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
-    BX.S.doc.duplex = true;
+    const BX = window.BX;
+    BX.S.doc!.duplex = true;
     BX.S.side = 1;
     BX.props.render();
   });
   await expect(page.locator('#props .pp-doc')).toContainText('— fon');
   await page.locator('#props input[data-k="duplex"]').uncheck();
   const s = await page.evaluate(() => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
-    return [BX.S.doc.duplex, BX.S.side];
+    const BX = window.BX;
+    return [BX.S.doc!.duplex, BX.S.side];
   });
   expect(s).toEqual([false, 0]);
 });

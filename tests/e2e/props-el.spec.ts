@@ -1,7 +1,8 @@
 // The element panel's type sections and notes, the placeholder chips, the picture actions, the QR
 // presets, and the multi-selection panel's actions.
 import { test, expect } from './page';
-import { chooseFile, doc, field, openWith, pngFile, selectEl, selected, toasts, undo, type AnyBX } from './props-kit';
+import type { ImageElement } from '../../app/app/modules/brand/model';
+import { chooseFile, doc, field, openWith, pngFile, selectEl, selected, toasts, undo } from './props-kit';
 
 const note = (page: import('@playwright/test').Page) => page.locator('#props .pp-note.ok, #props .pp-note.warn, #props .pp-note.err');
 
@@ -20,7 +21,7 @@ test.describe('readability notes from the current record', () => {
 
   test('a barcode whose current record holds an invalid code shows the check’s message', async ({ page }) => {
     await openWith(page, { front: [{ type: 'barcode', value: '{{Kod}}', w: 40 }], data: { columns: ['Kod'], rows: [{ Kod: '4780001234562' }, { Kod: '12ab' }] } });
-    await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.app.gotoRec(1));
+    await page.evaluate(() => window.BX.app.gotoRec(1));
     await selectEl(page);
     await expect(note(page)).toHaveClass(/err/);
     await expect(note(page)).toContainText(/^Joriy yozuvda: ./);
@@ -94,7 +95,7 @@ test.describe('QR presets', () => {
     await openWith(page, { front: [{ type: 'qr', value: 'WIFI:T:WPA;S:{{Tarmoq}};P:x;;', w: 30, h: 30 }], data: { columns: ['Tarmoq'], rows: [{ Tarmoq: ';'.repeat(33) }] } });
     await selectEl(page);
     const n = await page.evaluate(() => {
-      const BX = (window as unknown as { BX: AnyBX }).BX;
+      const BX = window.BX;
       return BX.qr('WIFI:T:WPA;S:' + '\\;'.repeat(33) + ';P:x;;', 'M').n;
     });
     await expect(note(page)).toContainText(`${n}×${n} modul`);
@@ -121,8 +122,8 @@ test.describe('picture actions', () => {
     const id = await selectEl(page);
     await field(page, 'name').fill('B');
     await chooseFile(page, () => page.locator('#props [data-act="pick-img"]').click(), await pngFile(page, 'p.png', 400, 200), () => undo(page));
-    await expect.poll(() => page.evaluate((i) => (window as unknown as { BX: AnyBX }).BX.app.el(i)?.fileName, id)).toBe('p.png');
-    const e = await page.evaluate((i) => structuredClone((window as unknown as { BX: AnyBX }).BX.app.el(i)), id);
+    await expect.poll(() => page.evaluate((i) => (window.BX.app.el(i) as ImageElement | null)?.fileName, id)).toBe('p.png');
+    const e = await page.evaluate((i) => structuredClone(window.BX.app.el(i) as ImageElement), id);
     expect([e.name, e.h]).toEqual(['A', 15]);
   });
 
@@ -157,7 +158,7 @@ test.describe('picture actions', () => {
     await expect.poll(async () => (await selected(page)).fileName).toBe('logo.final-fonsiz.png');
     expect(await toasts(page)).toContain('Oq fon olib tashlandi (75% piksel). Ctrl+Z — qaytarish.');
     // Nothing white left at the border: a second run finds nothing.
-    await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.props.render());
+    await page.evaluate(() => window.BX.props.render());
     await page.locator('#props [data-act="nobg"]').click();
     await expect.poll(() => toasts(page)).toContain('Chetlarda oq fon topilmadi.');
   });
@@ -171,14 +172,14 @@ test.describe('background removal that waits', () => {
     const id = await selectEl(page);
     await field(page, 'name').fill('B');
     await page.evaluate(() => {
-      const w = window as unknown as { BX: AnyBX; finish: () => void };
+      const w = window as unknown as Window & { finish: () => void };
       w.BX.removeWhiteBg = () => new Promise((res) => (w.finish = () => res({ src: 'data:image/png;base64,AAAA', removed: 40 })));
     });
     await page.locator('#props [data-act="nobg"]').click();
     await undo(page);
     await page.evaluate(() => (window as unknown as { finish: () => void }).finish());
-    await expect.poll(() => page.evaluate((i) => (window as unknown as { BX: AnyBX }).BX.app.el(i)?.fileName, id)).toBe('logo-fonsiz.png');
-    const e = await page.evaluate((i) => structuredClone((window as unknown as { BX: AnyBX }).BX.app.el(i)), id);
+    await expect.poll(() => page.evaluate((i) => (window.BX.app.el(i) as ImageElement | null)?.fileName, id)).toBe('logo-fonsiz.png');
+    const e = await page.evaluate((i) => structuredClone(window.BX.app.el(i) as ImageElement), id);
     expect([e.name, e.src]).toEqual(['A', 'data:image/png;base64,AAAA']);
     expect(await toasts(page)).toContain('Oq fon olib tashlandi (40% piksel). Ctrl+Z — qaytarish.');
   });
@@ -187,7 +188,7 @@ test.describe('background removal that waits', () => {
     await openWith(page, { front: [pic] });
     await selectEl(page);
     await page.evaluate(() => {
-      (window as unknown as { BX: AnyBX }).BX.removeWhiteBg = () => Promise.reject(new Error('Rasmni ochib bo‘lmadi'));
+      window.BX.removeWhiteBg = () => Promise.reject(new Error('Rasmni ochib bo‘lmadi'));
     });
     await page.locator('#props [data-act="nobg"]').click();
     await expect.poll(() => toasts(page)).toContain('Bo‘lmadi: Rasmni ochib bo‘lmadi');
@@ -198,17 +199,17 @@ test.describe('background removal that waits', () => {
     await openWith(page, { front: [pic] });
     const id = await selectEl(page);
     await page.evaluate(() => {
-      const w = window as unknown as { BX: AnyBX; finish: () => void };
+      const w = window as unknown as Window & { finish: () => void };
       w.BX.removeWhiteBg = () => new Promise((res) => (w.finish = () => res({ src: 'data:image/png;base64,AAAA', removed: 40 })));
     });
     await page.locator('#props [data-act="nobg"]').click();
     await page.evaluate(() => {
-      const w = window as unknown as { BX: AnyBX; finish: () => void };
+      const w = window as unknown as Window & { finish: () => void };
       w.BX.app.removeSel();
       w.finish();
     });
     await expect.poll(() => toasts(page)).toContain('Element endi maketda yo‘q: amal bajarilmadi.');
-    expect(await page.evaluate((i) => (window as unknown as { BX: AnyBX }).BX.app.el(i), id)).toBeNull();
+    expect(await page.evaluate((i) => window.BX.app.el(i), id)).toBeNull();
   });
 });
 
@@ -222,8 +223,8 @@ test.describe('multi-selection panel', () => {
       ],
     });
     await page.evaluate((list) => {
-      const BX = (window as unknown as { BX: AnyBX }).BX;
-      const side = BX.S.doc.sides[0];
+      const BX = window.BX;
+      const side = BX.S.doc!.sides[0];
       side.groups = [{ id: 'g1', name: 'Guruh 1', collapsed: false }];
       side.els[0].group = 'g1';
       side.els[1].group = 'g1';

@@ -1,9 +1,9 @@
 // Shared steps of the property panel walks: open the studio with a document built in the page.
 import type { Page } from '@playwright/test';
+import type { Document } from '../../app/app/modules/brand/model';
+import type { AnyElement } from '../support/page-types';
 import { closeDialogs, openStudio } from './studio';
 
-/** The page's namespace as the walks use it (loosely typed: it is the page's runtime contract). */
-export type AnyBX = any;
 
 export interface DocSpec {
   kind?: string;
@@ -19,7 +19,7 @@ export async function openWith(page: Page, spec: DocSpec = {}): Promise<void> {
   await openStudio(page);
   await closeDialogs(page);
   await page.evaluate((s) => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
+    const BX = window.BX;
     const els = (list: DocSpec['front']) => (list ?? []).map(({ type, ...rest }) => BX.newEl(type, rest));
     const doc = BX.makeDoc(s.kind ?? 'vizitka', 'Sinov', s.size ?? '90x50', { ...(s.opts ?? {}), front: els(s.front), back: els(s.back) });
     BX.app.setDoc(doc);
@@ -40,8 +40,8 @@ export async function openWith(page: Page, spec: DocSpec = {}): Promise<void> {
 /** Selects the element at index i of the current side and waits for its panel. */
 export async function selectEl(page: Page, i = 0): Promise<string> {
   const id = await page.evaluate((n) => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
-    const e = BX.S.doc.sides[BX.S.side].els[n];
+    const BX = window.BX;
+    const e = BX.S.doc!.sides[BX.S.side].els[n];
     BX.app.select(e.id, { single: true });
     return e.id as string;
   }, i);
@@ -50,23 +50,23 @@ export async function selectEl(page: Page, i = 0): Promise<string> {
 }
 
 /** The selected element (a copy). */
-export function selected(page: Page): Promise<AnyBX> {
+export function selected(page: Page): Promise<AnyElement> {
   return page.evaluate(() => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
-    return structuredClone(BX.app.el(BX.S.sel));
+    const BX = window.BX;
+    return structuredClone(BX.app.el(BX.S.sel)) as AnyElement;
   });
 }
 
-export function doc(page: Page): Promise<AnyBX> {
-  return page.evaluate(() => structuredClone((window as unknown as { BX: AnyBX }).BX.S.doc));
+export function doc(page: Page): Promise<Document> {
+  return page.evaluate(() => structuredClone(window.BX.S.doc!));
 }
 
 export function undoCount(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.S.undo.length);
+  return page.evaluate(() => window.BX.S.undo.length);
 }
 
 export function undo(page: Page): Promise<void> {
-  return page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.app.undo());
+  return page.evaluate(() => window.BX.app.undo());
 }
 
 /** The texts of the notices on screen. */

@@ -2,7 +2,9 @@
 // bar, draggable stops, type, angle, reversing and presets; foreign paints that must not break it.
 import { test, expect } from './page';
 import type { Locator, Page } from '@playwright/test';
-import { openWith, selectEl, selected, toasts, type AnyBX } from './props-kit';
+import type { TextElement } from '../../app/app/modules/brand/model';
+import type { AnyGradient } from '../support/page-types';
+import { openWith, selectEl, selected, toasts } from './props-kit';
 
 const ctl = (page: Page, key: string) => page.locator(`#props .pp-fill[data-k="${key}"]`);
 const grad = (stops: string[], pos?: number[]) => (pos ? { type: 'linear', angle: 0, stops, pos } : { type: 'linear', angle: 0, stops });
@@ -11,8 +13,8 @@ const grad = (stops: string[], pos?: number[]) => (pos ? { type: 'linear', angle
 async function put(page: Page, key: string, value: unknown): Promise<void> {
   await page.evaluate(
     ({ key, value }) => {
-      const BX = (window as unknown as { BX: AnyBX }).BX;
-      BX.app.el(BX.S.sel)[key] = value;
+      const BX = window.BX;
+      (BX.app.el(BX.S.sel) as unknown as Record<string, unknown>)[key] = value;
       BX.props.render();
     },
     { key, value },
@@ -34,7 +36,7 @@ test.describe('modes', () => {
     // Clicking "Gradient" again keeps the gradient as it is.
     await put(page, 'color', grad(['#111111', '#222222', '#333333']));
     await ctl(page, 'color').locator('[data-mode="grad"]').click();
-    expect((await selected(page)).color.stops).toHaveLength(3);
+    expect(((await selected(page)).color as AnyGradient).stops).toHaveLength(3);
     await ctl(page, 'color').locator('[data-mode="color"]').click();
     expect((await selected(page)).color).toBe('#111111');
   });
@@ -43,7 +45,7 @@ test.describe('modes', () => {
     await textWith(page, { bg: 'none' });
     await expect(ctl(page, 'bg').locator('[data-mode="none"]')).toHaveClass(/on/);
     await ctl(page, 'bg').locator('[data-mode="grad"]').click();
-    expect((await selected(page)).bg.stops[0]).toBe('#176B52');
+    expect(((await selected(page)).bg as AnyGradient).stops[0]).toBe('#176B52');
     await ctl(page, 'bg').locator('[data-mode="none"]').click();
     expect((await selected(page)).bg).toBe('none');
   });
@@ -94,7 +96,7 @@ test.describe('colour rows, tints and palette', () => {
     expect((await selected(page)).color).toBe('#00ff00');
     await expect(row.locator('[data-f="txt"]')).toHaveValue('#00ff00');
     // Tints and the print estimate follow the colour on the next rebuild.
-    await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.props.render());
+    await page.evaluate(() => window.BX.props.render());
     await expect(ctl(page, 'color').locator('.pp-cinfo')).toContainText('C100 M0 Y100 K0');
     const tints = ctl(page, 'color').locator('.pp-tints [data-swatch]');
     await expect(tints).toHaveCount(9);
@@ -106,17 +108,17 @@ test.describe('colour rows, tints and palette', () => {
     await textWith(page, { color: '#abcdef' });
     await ctl(page, 'color').locator('[data-savecolor]').click();
     await expect.poll(() => toasts(page)).toContain('#ABCDEF palitraga saqlandi.');
-    const stored = await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.db.get('palette', []));
+    const stored = await page.evaluate(() => window.BX.db.get('palette', []));
     expect(stored).toEqual(['#ABCDEF']);
     // The same colour in another case only shows the notice.
     await page.evaluate(() => {
-      const BX = (window as unknown as { BX: AnyBX }).BX;
-      BX.app.el(BX.S.sel).color = '#ABCDEF';
+      const BX = window.BX;
+      (BX.app.el(BX.S.sel) as TextElement).color = '#ABCDEF';
       BX.props.render();
     });
     await ctl(page, 'color').locator('[data-savecolor]').click();
     await expect.poll(async () => (await toasts(page)).length).toBe(2);
-    expect(await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.db.get('palette', []))).toEqual(['#ABCDEF']);
+    expect(await page.evaluate(() => window.BX.db.get('palette', []))).toEqual(['#ABCDEF']);
     await page.reload();
     await openWith(page, { front: [{ type: 'text', color: '#000000' }] });
     await selectEl(page);
@@ -127,7 +129,7 @@ test.describe('colour rows, tints and palette', () => {
 
   test('stored palette entries that are no colours never reach the palette; at most 24 swatches', async ({ page }) => {
     await openWith(page, {});
-    await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.db.set('palette', ['red;background:url(x)', '#12G456', '#abc', '#00ff00', 7]));
+    await page.evaluate(() => window.BX.db.set('palette', ['red;background:url(x)', '#12G456', '#abc', '#00ff00', 7]));
     await page.reload();
     const many = Array.from({ length: 30 }, (_v, i) => ({ type: 'rect', fill: '#1000' + String(i).padStart(2, '0') }));
     await openWith(page, { front: [{ type: 'text', color: '#abc' }, ...many] });
@@ -180,18 +182,18 @@ test.describe('gradient stops', () => {
   test('"+ rang" fills the widest gap; at six stops it is gone and the bar refuses more', async ({ page }) => {
     await textWith(page, { color: grad(['#000000', '#ff0000', '#ffffff'], [0, 20, 100]) });
     await ctl(page, 'color').locator('[data-addstop]').click();
-    let c = (await selected(page)).color;
+    let c = (await selected(page)).color as AnyGradient;
     expect(c.pos).toEqual([0, 20, 60, 100]);
     expect(c.stops[2]).toBe('#FF8080');
     await put(page, 'color', grad(['#000000', '#808080', '#ffffff']));
     await ctl(page, 'color').locator('[data-addstop]').click();
-    expect((await selected(page)).color.pos).toEqual([0, 25, 50, 100]);
+    expect(((await selected(page)).color as AnyGradient).pos).toEqual([0, 25, 50, 100]);
     await put(page, 'color', grad(['#000000', '#111111', '#222222', '#333333', '#444444', '#555555']));
     await expect(ctl(page, 'color').locator('[data-addstop]')).toHaveCount(0);
     const b = await barBox(page, 'color');
     await page.mouse.click(b.x + b.width * 0.1, b.y + 3);
     await expect.poll(() => toasts(page)).toContain('Ko‘pi bilan 6 ta rang nuqtasi.');
-    c = (await selected(page)).color;
+    c = (await selected(page)).color as AnyGradient;
     expect(c.stops).toHaveLength(6);
   });
 
@@ -207,7 +209,7 @@ test.describe('gradient stops', () => {
     await textWith(page, { color: grad(['#000000', '#ffffff']) });
     const b = await barBox(page, 'color');
     await page.mouse.click(b.x + b.width * 0.25, b.y + 3);
-    const c = (await selected(page)).color;
+    const c = (await selected(page)).color as AnyGradient;
     expect(c.pos).toEqual([0, 25, 100]);
     expect(c.stops[1]).toBe('#404040');
   });
@@ -220,11 +222,11 @@ test.describe('gradient stops', () => {
     await page.mouse.down();
     await page.mouse.move(b.x + b.width * 0.5, m0.y, { steps: 4 });
     // While dragging the stop follows and its position field says where.
-    expect((await selected(page)).color.pos[0]).toBeGreaterThan(45);
+    expect(((await selected(page)).color as AnyGradient).pos![0]).toBeGreaterThan(45);
     await page.mouse.move(b.x + b.width + 80, m0.y, { steps: 4 });
-    expect((await selected(page)).color.pos[0]).toBe(100);
+    expect(((await selected(page)).color as AnyGradient).pos![0]).toBe(100);
     await page.mouse.up();
-    const c = (await selected(page)).color;
+    const c = (await selected(page)).color as AnyGradient;
     expect(c.stops).toEqual(['#ff0000', '#000000', '#ffffff']);
     expect(c.pos).toEqual([30, 100, 100]);
     // A drag that ends over the bar itself adds no stop on its release.
@@ -234,7 +236,7 @@ test.describe('gradient stops', () => {
     await page.mouse.down();
     await page.mouse.move(b2.x + b2.width * 0.6, b2.y + 3, { steps: 4 });
     await page.mouse.up();
-    expect((await selected(page)).color.pos).toEqual([60, 100, 100]);
+    expect(((await selected(page)).color as AnyGradient).pos).toEqual([60, 100, 100]);
     await expect(ctl(page, 'color').locator('.pp-mk')).toHaveCount(3);
   });
 
@@ -246,7 +248,7 @@ test.describe('gradient stops', () => {
     await page.mouse.down();
     await page.mouse.move(b.x - 100, m1.y, { steps: 4 });
     await page.mouse.up();
-    expect((await selected(page)).color.pos).toEqual([0, 0, 100]);
+    expect(((await selected(page)).color as AnyGradient).pos).toEqual([0, 0, 100]);
     await page.evaluate(() => {
       const w = window as unknown as { picked: number };
       w.picked = 0;
@@ -261,7 +263,7 @@ test.describe('gradient stops', () => {
     await page.mouse.down();
     await page.mouse.up();
     expect(await page.evaluate(() => (window as unknown as { picked: number }).picked)).toBe(1);
-    expect((await selected(page)).color.stops).toHaveLength(3);
+    expect(((await selected(page)).color as AnyGradient).stops).toHaveLength(3);
   });
 
   test('typed stop colours and positions change the gradient without a rebuild and without reordering', async ({ page }) => {
@@ -272,10 +274,10 @@ test.describe('gradient stops', () => {
     await expect(ctl(page, 'color').locator('.pp-mk').nth(0)).toHaveCSS('background-color', 'rgb(0, 255, 0)');
     await rows.nth(0).locator('[data-f="pos"]').fill('70');
     await rows.nth(1).locator('[data-f="pos"]').fill('20');
-    const c = (await selected(page)).color;
+    const c = (await selected(page)).color as AnyGradient;
     expect(c).toMatchObject({ stops: ['#00ff00', '#ffffff'], pos: [70, 20] });
     await ctl(page, 'color').locator('[data-f="angle"]').fill('45');
-    expect((await selected(page)).color.angle).toBe(45);
+    expect(((await selected(page)).color as AnyGradient).angle).toBe(45);
   });
 });
 
@@ -285,9 +287,9 @@ test.describe('gradient type, angle, reverse and presets', () => {
     await ctl(page, 'bg').locator('[data-gtype="radial"]').click();
     expect((await selected(page)).bg).toMatchObject({ type: 'radial', cx: 50, cy: 50, r: 70 });
     await ctl(page, 'bg').locator('[data-f="r"]').fill('5');
-    expect((await selected(page)).bg.r).toBe(10);
+    expect(((await selected(page)).bg as AnyGradient).r).toBe(10);
     await ctl(page, 'bg').locator('[data-f="cx"]').fill('20');
-    expect((await selected(page)).bg.cx).toBe(20);
+    expect(((await selected(page)).bg as AnyGradient).cx).toBe(20);
     await put(page, 'bg', { type: 'radial', stops: ['#000000', '#ffffff'] });
     await ctl(page, 'bg').locator('[data-gtype="linear"]').click();
     expect((await selected(page)).bg).toMatchObject({ type: 'linear', angle: 135 });
@@ -298,7 +300,7 @@ test.describe('gradient type, angle, reverse and presets', () => {
     await put(page, 'bg', { ...grad(['#000000', '#ff0000', '#ffffff'], [0, 30, 100]), angle: -90 });
     await expect(ctl(page, 'bg').locator('[data-angle="270"]')).toHaveClass(/on/);
     await ctl(page, 'bg').locator('[data-angle="90"]').click();
-    expect((await selected(page)).bg.angle).toBe(90);
+    expect(((await selected(page)).bg as AnyGradient).angle).toBe(90);
     await ctl(page, 'bg').locator('[data-rev]').click();
     expect((await selected(page)).bg).toMatchObject({ stops: ['#ffffff', '#ff0000', '#000000'], pos: [0, 70, 100] });
   });
@@ -314,7 +316,7 @@ test.describe('gradient type, angle, reverse and presets', () => {
     await presets.nth(0).click();
     expect((await selected(page)).bg).toEqual({ type: 'linear', angle: 135, stops: ['#FFDB1B', '#FFB020', '#C98500'] });
     await ctl(page, 'bg').locator('[data-rev]').click();
-    const again = await page.evaluate(() => (window as unknown as { BX: AnyBX }).BX.GRAD_PRESETS[0].paint);
+    const again = await page.evaluate(() => window.BX.GRAD_PRESETS[0].paint);
     expect(again.stops).toEqual(['#FFDB1B', '#FFB020', '#C98500']);
   });
 

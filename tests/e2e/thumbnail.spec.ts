@@ -1,13 +1,14 @@
 // The design thumbnail drawn by the page's own engine: a PNG data URL of the expected size, the back
 // to the right of the front with white between them.
+import type { SampleTable } from '../../app/app/modules/brand/model';
 import { test, expect } from './page';
-import { openWith, type AnyBX } from './output-kit';
+import { openWith } from './output-kit';
 
 test('design thumbnail: size, sides, and texts drawn', async ({ page }) => {
   await openWith(page);
   const got = await page.evaluate(async () => {
-    const BX = (window as unknown as { BX: AnyBX }).BX;
-    const mk = (duplex: boolean, sample: unknown) =>
+    const BX = window.BX;
+    const mk = (duplex: boolean, sample: SampleTable | null) =>
       BX.makeDoc('card', 'K', '85.6x54', {
         front: [BX.newEl('rect', { x: 0, y: 0, w: 85.6, h: 54, fill: '#ff0000' })],
         back: duplex ? [BX.newEl('rect', { x: 0, y: 0, w: 85.6, h: 54, fill: '#0000ff' })] : undefined,

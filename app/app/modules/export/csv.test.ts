@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { csvField, dataCsv } from './csv';
-import { rec } from './fixtures';
+import { rec } from '../../../../tests/support/print-docs';
 
 describe('data CSV', () => {
   it.each([

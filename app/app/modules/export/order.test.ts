@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sheetLayout } from '../render/sheet/layout';
 import { orderRows, orderSheet, readMe } from './order';
-import { bizCard } from './fixtures';
+import { bizCard } from '../../../../tests/support/print-docs';
 import type { OrderDetails } from './types';
 
 const EMPTY: OrderDetails = { client: '', phone: '', paper: '', lam: '', corners: '', due: '', price: '', note: '' };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { pngScale } from './raster';
 import { duplexEdge } from './duplex';
 import { proofSize, proofSvg } from './proof';
-import { bizCard, rect } from './fixtures';
+import { bizCard, rect } from '../../../../tests/support/print-docs';
 
 describe('pngScale', () => {
   const px = (sw: number, sh: number, dpi: number) => {

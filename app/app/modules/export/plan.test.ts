@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { printedSides, sheetFileName, sheetLabels, sideTag, withoutCodes } from './plan';
-import { bizCard, itemsOf, rec } from './fixtures';
+import { bizCard, itemsOf, rec } from '../../../../tests/support/print-docs';
 
 describe('printed sides', () => {
   const two = bizCard();

@@ -3,7 +3,7 @@ import { sheetLayout } from '../render/sheet/layout';
 import { xmlProblems } from '../../../../tests/unit/xml';
 import { narrow, pdfHtml } from './print-page';
 import { sheetLabels } from './plan';
-import { bizCard, code, ctxOf, ean, itemsOf, rec, rect } from './fixtures';
+import { bizCard, code, ctxOf, ean, itemsOf, rec, rect } from '../../../../tests/support/print-docs';
 import type { Document } from '../brand/model';
 import type { PrintItem } from '../app/contract';
 

@@ -4,7 +4,7 @@ import { pageSvg } from '../render/sheet/page';
 import { renderSide } from '../render/side';
 import { imgInline } from '../render/picture';
 import { sheetPage } from './sheet-page';
-import { bizCard, code, ctxOf, ean, itemsOf, rec, rect } from './fixtures';
+import { bizCard, code, ctxOf, ean, itemsOf, rec, rect } from '../../../../tests/support/print-docs';
 
 describe('print sheets', () => {
   it('are the engine’s press-sheet pages when every cell is drawn in place', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { unzipSync } from 'fflate';
 import { zipBlob } from './zip';
 import { sizeBudget } from './deliver';
-import { zipEntries } from './fixtures';
+import { zipEntries } from '../../../../tests/support/print-docs';
 
 describe('zip', () => {
   it('writes the entries in order, stored unless a level is asked for, names in UTF-8', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { zlibSync } from 'fflate';
 import { decodeChannel } from './channel';
 import { lzwDecode } from './lzw';
-import { lzwEncode } from './test-files';
+import { lzwEncode } from '../../../../tests/support/layered-files';
 
 /** PackBits data: the row lengths (big-endian) then the rows. */
 function packbits(rows: number[][], le = false): Uint8Array {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { ImageElement, TextElement } from '../brand/model';
-import { fake, FakeCanvas, useFakeSurfaces } from './fake-surface';
+import { fake, FakeCanvas, useFakeSurfaces } from '../../../../tests/support/fake-surface';
 import { toElements } from './elements';
 import { cleanFont } from './fonts';
 import type { ImportLayer, ImportResult, Surface } from './types';

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { zlibSync } from 'fflate';
-import { fake, useFakeSurfaces } from './fake-surface';
+import { fake, useFakeSurfaces } from '../../../../tests/support/fake-surface';
 import { readPhotoshopTiffLayers } from './ps-block';
-import { psBlock, type RecordSpec } from './test-files';
+import { psBlock, type RecordSpec } from '../../../../tests/support/layered-files';
 
 beforeAll(() => useFakeSurfaces());
 

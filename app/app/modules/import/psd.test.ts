@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import * as agPsd from 'ag-psd';
 import type { Layer, Psd } from 'ag-psd';
-import { fake, useFakeSurfaces } from './fake-surface';
+import { fake, useFakeSurfaces } from '../../../../tests/support/fake-surface';
 import { readPsd, setPsdLib } from './psd';
 
 beforeAll(() => {

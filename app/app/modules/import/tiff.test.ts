@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import * as UTIF from 'utif';
-import { fake, useFakeSurfaces } from './fake-surface';
+import { fake, useFakeSurfaces } from '../../../../tests/support/fake-surface';
 import { MAX_DIRS } from './limits';
 import { loadTiffLib, readTiff, setTiffLib, tiffDpi } from './tiff';
-import { psBlock, tiffFile } from './test-files';
+import { psBlock, tiffFile } from '../../../../tests/support/layered-files';
 
 beforeAll(async () => {
   useFakeSurfaces();

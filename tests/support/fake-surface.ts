@@ -1,7 +1,7 @@
 // A stand-in canvas for the unit tests, which run without a page: RGBA pixels, put/get, unscaled and
 // nearest-neighbour scaled drawing with global alpha, and PNG addresses that point back at the surface.
-import { setSurfaceMaker } from './surface';
-import type { Surface } from './types';
+import { setSurfaceMaker } from '../../app/app/modules/import/surface';
+import type { Surface } from '../../app/app/modules/import/types';
 
 const made = new Map<string, FakeCanvas>();
 let count = 0;

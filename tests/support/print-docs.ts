@@ -1,7 +1,7 @@
 // Small documents and records for the print output's tests.
-import { makeDoc, newEl } from '../brand/factory';
-import type { Document, Element } from '../brand/model';
-import type { PrintItem, Record as Rec } from '../data/record';
+import { makeDoc, newEl } from '../../app/app/modules/brand/factory';
+import type { Document, Element } from '../../app/app/modules/brand/model';
+import type { PrintItem, Record as Rec } from '../../app/app/modules/data/record';
 
 /** A 90 × 50 business card on SRA3 (24 per sheet), two-sided, with the given elements. */
 export function bizCard(front: Element[] = [], back: Element[] = [], patch: Partial<Document> = {}): Document {
