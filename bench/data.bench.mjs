@@ -42,11 +42,7 @@ async function paneLoad(page, xlsxB64) {
     async ({ xlsxB64, settle }) => {
       const BX = window.BX;
       const doc = BX.makeDoc('card', 'Bench', '85.6x53.98', {
-        front: [
-          BX.newEl('text', { text: '{{Ism}} — {{Telefon}}' }),
-          BX.newEl('barcode', { value: '{{Kod}}', format: 'EAN13' }),
-          BX.newEl('text', { text: '{{Lavozim}}, {{Manzil}}' }),
-        ],
+        front: [BX.newEl('text', { text: '{{Ism}} — {{Telefon}}' }), BX.newEl('barcode', { value: '{{Kod}}', format: 'EAN13' }), BX.newEl('text', { text: '{{Lavozim}}, {{Manzil}}' })],
       });
       BX.app.setDoc(doc, { data: null });
       const bytes = Uint8Array.from(atob(xlsxB64), (c) => c.charCodeAt(0));
@@ -112,11 +108,7 @@ try {
       const BX = window.BX;
       const now = () => performance.now();
       const doc = BX.makeDoc('card', 'Bench', '85.6x53.98', {
-        front: [
-          BX.newEl('text', { text: '{{Ism}} — {{Telefon}}' }),
-          BX.newEl('barcode', { value: '{{Shtrix}}', format: 'EAN13' }),
-          BX.newEl('text', { text: '{{lavozim}}, {{Manzil}}' }),
-        ],
+        front: [BX.newEl('text', { text: '{{Ism}} — {{Telefon}}' }), BX.newEl('barcode', { value: '{{Shtrix}}', format: 'EAN13' }), BX.newEl('text', { text: '{{lavozim}}, {{Manzil}}' })],
       });
       /** Longest gap between page ticks while `work` runs: how long the window would stand still. */
       async function stall(work) {
@@ -211,7 +203,9 @@ try {
   line('  records', pane.records.toLocaleString('en'));
   console.log(`  long tasks (start after the choice / length, ms): ${pane.long.map((t) => `${t.start}/${t.ms}`).join(', ') || 'none'}`);
   console.log(`  frame gaps over 50 ms (start / length, ms): ${pane.gaps.map((t) => `${t.start}/${t.ms}`).join(', ') || 'none'}`);
-  console.log(`Target: longest frame gap under ${TARGET_FRAME_MS} ms — ${pane.worstGap < TARGET_FRAME_MS ? 'met' : 'MISSED'} (load ${readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ')})`);
+  console.log(
+    `Target: longest frame gap under ${TARGET_FRAME_MS} ms — ${pane.worstGap < TARGET_FRAME_MS ? 'met' : 'MISSED'} (load ${readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ')})`,
+  );
 } finally {
   await browser.close();
 }

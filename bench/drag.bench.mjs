@@ -30,7 +30,7 @@ try {
     BX.app.setDoc(doc);
     BX.ed.render();
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 300)));
-    return { pic: Math.round(pics[0].length / 1024 / 1024 * 0.75 * 10) / 10, els: BX.S.doc.sides[0].els.length, k: BX.ed.scale() };
+    return { pic: Math.round((pics[0].length / 1024 / 1024) * 0.75 * 10) / 10, els: BX.S.doc.sides[0].els.length, k: BX.ed.scale() };
   }, PIC_BYTES);
 
   const r = await page.evaluate(async (STEPS) => {
@@ -43,8 +43,7 @@ try {
     const b = BX.S.doc.bleed;
     const x0 = paper.left + (target.x + b + target.w / 2) * k;
     const y0 = paper.top + (target.y + b + target.h / 2) * k;
-    const fire = (el, type, x, y) =>
-      el.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 0, buttons: 1, pointerId: 1, isPrimary: true }));
+    const fire = (el, type, x, y) => el.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 0, buttons: 1, pointerId: 1, isPrimary: true }));
     const frame = () => new Promise((res) => requestAnimationFrame(res));
     fire(document.elementFromPoint(x0, y0), 'pointerdown', x0, y0);
     await frame();

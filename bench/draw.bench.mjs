@@ -80,7 +80,8 @@ try {
     const reg = BX.imgRegistry();
     const t0 = now();
     let sheetBytes = 0;
-    for (let p = 0; p < pages; p++) sheetBytes += BX.pageSvg(doc, set6, p, 0, { width: '320mm', height: '450mm', img: reg, marks: true, numbers: false, ctx: (it) => ({ row: it.rec.row, n: it.rec.rowNo }) }).length;
+    for (let p = 0; p < pages; p++)
+      sheetBytes += BX.pageSvg(doc, set6, p, 0, { width: '320mm', height: '450mm', img: reg, marks: true, numbers: false, ctx: (it) => ({ row: it.rec.row, n: it.rec.rowNo }) }).length;
     const sheets = { ms: now() - t0, pages, bytes: sheetBytes };
 
     return { full, repeated, textFit, textPlain, bars, qrAll, qrEncode, checks, barEncode, sheets };

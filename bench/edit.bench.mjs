@@ -40,54 +40,71 @@ try {
   }
 
   async function typing(own, skipLayers = false) {
-    return page.evaluate(({ STEPS, own, skipLayers }) => {
-      const { app, S } = window.BX;
-      const t = S.doc.sides[0].els.find((e) => e.type === 'text');
-      app.select(t.id);
-      const key = 'el:' + t.id + ':text';
-      const times = [];
-      let snapMs = 0;
-      for (let i = 0; i < STEPS; i++) {
-        const t0 = performance.now();
-        // A recorded step per keystroke (the worst case for the history), or one merged burst.
-        if (own) app.pushUndo(key);
-        snapMs += performance.now() - t0;
-        app.mutate(
-          key,
-          () => {
-            const e = app.el(t.id);
-            e.text += String.fromCharCode(97 + (i % 26));
-          },
-          { skipLayers },
-        );
-        times.push(performance.now() - t0);
-      }
-      times.sort((a, b) => a - b);
-      let hist = 0;
-      for (const e of S.undo) hist += e.s.length;
-      for (const e of S.redo) hist += e.s.length;
-      const mean = times.reduce((a, b) => a + b, 0) / times.length;
-      // The canvas redraw alone, for the same design, to tell the cycle's own share from the drawing.
-      let drawMs = 0;
-      const ed = window.BX.ed;
-      if (ed && typeof ed.render === 'function') {
-        const d0 = performance.now();
-        for (let i = 0; i < 20; i++) ed.render();
-        drawMs = (performance.now() - d0) / 20;
-      }
-      // The layers list rebuild: a refresh that rebuilds it against one that keeps it.
-      const avg = (f) => {
-        const a0 = performance.now();
-        for (let i = 0; i < 10; i++) f();
-        return (performance.now() - a0) / 10;
-      };
-      const layersMs = Math.max(0, avg(() => app.changed()) - avg(() => app.changed({ skipLayers: true })));
-      return { mean, snap: snapMs / STEPS, draw: drawMs, layers: layersMs, p50: times[Math.floor(times.length / 2)], p95: times[Math.floor(times.length * 0.95)], max: times[times.length - 1], steps: S.undo.length, hist, pics: window.__pics };
-    }, { STEPS, own, skipLayers });
+    return page.evaluate(
+      ({ STEPS, own, skipLayers }) => {
+        const { app, S } = window.BX;
+        const t = S.doc.sides[0].els.find((e) => e.type === 'text');
+        app.select(t.id);
+        const key = 'el:' + t.id + ':text';
+        const times = [];
+        let snapMs = 0;
+        for (let i = 0; i < STEPS; i++) {
+          const t0 = performance.now();
+          // A recorded step per keystroke (the worst case for the history), or one merged burst.
+          if (own) app.pushUndo(key);
+          snapMs += performance.now() - t0;
+          app.mutate(
+            key,
+            () => {
+              const e = app.el(t.id);
+              e.text += String.fromCharCode(97 + (i % 26));
+            },
+            { skipLayers },
+          );
+          times.push(performance.now() - t0);
+        }
+        times.sort((a, b) => a - b);
+        let hist = 0;
+        for (const e of S.undo) hist += e.s.length;
+        for (const e of S.redo) hist += e.s.length;
+        const mean = times.reduce((a, b) => a + b, 0) / times.length;
+        // The canvas redraw alone, for the same design, to tell the cycle's own share from the drawing.
+        let drawMs = 0;
+        const ed = window.BX.ed;
+        if (ed && typeof ed.render === 'function') {
+          const d0 = performance.now();
+          for (let i = 0; i < 20; i++) ed.render();
+          drawMs = (performance.now() - d0) / 20;
+        }
+        // The layers list rebuild: a refresh that rebuilds it against one that keeps it.
+        const avg = (f) => {
+          const a0 = performance.now();
+          for (let i = 0; i < 10; i++) f();
+          return (performance.now() - a0) / 10;
+        };
+        const layersMs = Math.max(0, avg(() => app.changed()) - avg(() => app.changed({ skipLayers: true })));
+        return {
+          mean,
+          snap: snapMs / STEPS,
+          draw: drawMs,
+          layers: layersMs,
+          p50: times[Math.floor(times.length / 2)],
+          p95: times[Math.floor(times.length * 0.95)],
+          max: times[times.length - 1],
+          steps: S.undo.length,
+          hist,
+          pics: window.__pics,
+        };
+      },
+      { STEPS, own, skipLayers },
+    );
   }
 
   const results = {};
-  for (const [label, bytes] of [['4 MB pictures', 4 * 1024 * 1024], ['4 KB pictures', 4 * 1024]]) {
+  for (const [label, bytes] of [
+    ['4 MB pictures', 4 * 1024 * 1024],
+    ['4 KB pictures', 4 * 1024],
+  ]) {
     await load(bytes);
     const h0 = await heap();
     const own = await typing(true);

@@ -19,15 +19,26 @@ const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(HERE, '..');
 
 // The sheet as the studio imposes it: SRA3, 90 × 50 cards with 2 mm bleed, 3 × 8, centred.
-const SW = 320, SH = 450, B = 2, CW = 94, CH = 54, COLS = 3, ROWS = 8, PER = COLS * ROWS;
-const OX = (SW - COLS * CW) / 2, OY = (SH - ROWS * CH) / 2;
+const SW = 320,
+  SH = 450,
+  B = 2,
+  CW = 94,
+  CH = 54,
+  COLS = 3,
+  ROWS = 8,
+  PER = COLS * ROWS;
+const OX = (SW - COLS * CW) / 2,
+  OY = (SH - ROWS * CH) / 2;
 
 function line(label, value, unit = '') {
   console.log(`  ${label.padEnd(44)} ${String(value).padStart(12)} ${unit}`);
 }
 const mb = (bytes) => (bytes / 2 ** 20).toFixed(1);
 const sec = (ms) => (ms / 1000).toFixed(2);
-const load = () => loadavg().map((l) => l.toFixed(2)).join(' ');
+const load = () =>
+  loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
 
 const FIRST = ['Aziz', 'Dilnoza', 'Jasur', 'Malika', 'Otabek', 'Nigora', 'Sardor', 'Zarina', 'Bekzod', 'Madina'];
 const LAST = ['Karimov', 'Rahimova', 'Tursunov', 'Yusupova', 'Abdullayev', 'Saidova', 'Ergashev', 'Xolmatova', 'Mirzayev', 'Qodirova'];
@@ -63,10 +74,12 @@ function stubDialogs(dir) {
 async function checkPdf(file, sides) {
   const doc = await PDFDocument.load(readFileSync(file), { updateMetadata: false });
   const pages = doc.getPages();
-  const wPt = (SW * 72) / 25.4, hPt = (SH * 72) / 25.4;
+  const wPt = (SW * 72) / 25.4,
+    hPt = (SH * 72) / 25.4;
   // pdfme writes its sizes through whole-number mm-to-point steps: within a point counts as the sheet.
   const bad = pages.filter((p) => Math.abs(p.getWidth() - wPt) > 1 || Math.abs(p.getHeight() - hPt) > 1);
-  if (pages.length !== sides || bad.length > 0) throw new Error(`written PDF: ${pages.length} pages (asked ${sides}), ${bad.length} of another size (${bad[0]?.getWidth()} × ${bad[0]?.getHeight()} pt)`);
+  if (pages.length !== sides || bad.length > 0)
+    throw new Error(`written PDF: ${pages.length} pages (asked ${sides}), ${bad.length} of another size (${bad[0]?.getWidth()} × ${bad[0]?.getHeight()} pt)`);
   return pages.length;
 }
 
@@ -158,13 +171,15 @@ async function ours() {
 /** The same imposed sheets as pdfme templates: front and back page of 24 cards, marks and label. */
 function pdfmeTemplate() {
   const cell = (j, mirror) => {
-    const c = j % COLS, r = Math.floor(j / COLS);
+    const c = j % COLS,
+      r = Math.floor(j / COLS);
     const x = OX + c * CW;
     return { x: (mirror ? SW - x - CW : x) + B, y: OY + r * CH + B };
   };
   // Crop marks 1 mm off the grid, 5 mm long, at every trim edge (0.2 mm lines).
   const marks = [];
-  const xs = [], ys = [];
+  const xs = [],
+    ys = [];
   for (let c = 0; c < COLS; c++) xs.push(OX + c * CW + B, OX + c * CW + B + 90);
   for (let r = 0; r < ROWS; r++) ys.push(OY + r * CH + B, OY + r * CH + B + 50);
   for (const x of xs) {
@@ -175,9 +190,11 @@ function pdfmeTemplate() {
   }
   const markSchemas = (side) => marks.map((k, i) => ({ name: `m${side}${i}`, type: 'line', position: { x: k.x, y: k.y }, width: k.width, height: k.height, color: '#000000', readOnly: true }));
   const label = (side) => ({ name: `label${side}`, type: 'text', position: { x: 60, y: SH - 4 }, width: 200, height: 3, fontSize: 6, alignment: 'center', fontColor: '#555555' });
-  const front = [], back = [];
+  const front = [],
+    back = [];
   for (let j = 0; j < PER; j++) {
-    const f = cell(j, false), k = cell(j, true);
+    const f = cell(j, false),
+      k = cell(j, true);
     front.push(
       { name: `n${j}`, type: 'text', position: { x: f.x + 6, y: f.y + 7 }, width: 52, height: 8, fontSize: 14, dynamicFontSize: { min: 4, max: 14, fit: 'horizontal' } },
       { name: `t${j}`, type: 'text', position: { x: f.x + 6, y: f.y + 16 }, width: 52, height: 5, fontSize: 8 },
@@ -189,7 +206,13 @@ function pdfmeTemplate() {
       { name: `b${j}`, type: 'text', position: { x: k.x + 20, y: k.y + 41 }, width: 50, height: 5, fontSize: 8, alignment: 'center' },
     );
   }
-  return { basePdf: { width: SW, height: SH, padding: [0, 0, 0, 0] }, schemas: [[...front, ...markSchemas('f'), label('f')], [...back, ...markSchemas('b'), label('b')]] };
+  return {
+    basePdf: { width: SW, height: SH, padding: [0, 0, 0, 0] },
+    schemas: [
+      [...front, ...markSchemas('f'), label('f')],
+      [...back, ...markSchemas('b'), label('b')],
+    ],
+  };
 }
 
 function pdfmeInputs(count) {
@@ -200,12 +223,19 @@ function pdfmeInputs(count) {
     const inp = { labelf: `Vizitka 10000 · varaq ${p + 1}/${sheets} · Old tomon`, labelb: `Vizitka 10000 · varaq ${p + 1}/${sheets} · Orqa tomon (ko‘zgu tartibi)` };
     for (let j = 0; j < PER; j++) {
       const r = data[p * PER + j];
-      Object.assign(inp, r
-        ? {
-            [`n${j}`]: r.Ism, [`t${j}`]: r.Lavozim, [`p${j}`]: r.Telefon, [`c${j}`]: r.Kod, [`b${j}`]: 'orvanta.brevix',
-            [`q${j}`]: `BEGIN:VCARD\nVERSION:3.0\nFN:${r.Ism}\nTITLE:${r.Lavozim}\nORG:${r.Kompaniya}\nTEL:${r.Telefon}\nEMAIL:${r.Email}\nURL:${r.Sayt}\nEND:VCARD`,
-          }
-        : { [`n${j}`]: '', [`t${j}`]: '', [`p${j}`]: '', [`c${j}`]: '', [`b${j}`]: '', [`q${j}`]: '' });
+      Object.assign(
+        inp,
+        r
+          ? {
+              [`n${j}`]: r.Ism,
+              [`t${j}`]: r.Lavozim,
+              [`p${j}`]: r.Telefon,
+              [`c${j}`]: r.Kod,
+              [`b${j}`]: 'orvanta.brevix',
+              [`q${j}`]: `BEGIN:VCARD\nVERSION:3.0\nFN:${r.Ism}\nTITLE:${r.Lavozim}\nORG:${r.Kompaniya}\nTEL:${r.Telefon}\nEMAIL:${r.Email}\nURL:${r.Sayt}\nEND:VCARD`,
+            }
+          : { [`n${j}`]: '', [`t${j}`]: '', [`p${j}`]: '', [`c${j}`]: '', [`b${j}`]: '', [`q${j}`]: '' },
+      );
     }
     inputs.push(inp);
   }

@@ -24,51 +24,54 @@ async function run() {
     await page.locator('.modal.gal-dialog').waitFor();
     await page.locator(`.gal-tab[data-tab="${KIND}"]`).click();
     await page.locator('.gal-tab.on[data-tab="' + KIND + '"]').waitFor();
-    return await page.evaluate(async ({ STEP_PX }) => {
-      const dlg = document.querySelector('.modal.gal-dialog');
-      const scroller = dlg.querySelector('.modal-body');
-      const tiles = Array.from(dlg.querySelectorAll('.gal-grid .tile'));
-      const frame = () => new Promise((r) => requestAnimationFrame(r));
-      const pending = () => tiles.filter((t) => !t.querySelector('.tile-th .thumb')).length;
-      // Settle the opening first: the frames measured are those of the scrolling.
-      for (let i = 0; i < 10; i++) await frame();
-      const stamps = [];
-      let on = true;
-      const tick = (t) => {
-        stamps.push(t);
-        if (on) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      const t0 = performance.now();
-      let steps = 0;
-      const deadline = t0 + 120_000;
-      while (performance.now() < deadline) {
-        const bottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-        if (bottom && pending() === 0) break;
-        if (!bottom) {
-          scroller.scrollTop += STEP_PX;
-          steps++;
+    return await page.evaluate(
+      async ({ STEP_PX }) => {
+        const dlg = document.querySelector('.modal.gal-dialog');
+        const scroller = dlg.querySelector('.modal-body');
+        const tiles = Array.from(dlg.querySelectorAll('.gal-grid .tile'));
+        const frame = () => new Promise((r) => requestAnimationFrame(r));
+        const pending = () => tiles.filter((t) => !t.querySelector('.tile-th .thumb')).length;
+        // Settle the opening first: the frames measured are those of the scrolling.
+        for (let i = 0; i < 10; i++) await frame();
+        const stamps = [];
+        let on = true;
+        const tick = (t) => {
+          stamps.push(t);
+          if (on) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+        const t0 = performance.now();
+        let steps = 0;
+        const deadline = t0 + 120_000;
+        while (performance.now() < deadline) {
+          const bottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+          if (bottom && pending() === 0) break;
+          if (!bottom) {
+            scroller.scrollTop += STEP_PX;
+            steps++;
+          }
+          await frame();
+          await frame();
         }
-        await frame();
-        await frame();
-      }
-      const total = performance.now() - t0;
-      for (let i = 0; i < 5; i++) await frame();
-      on = false;
-      const gaps = [];
-      for (let i = 1; i < stamps.length; i++) gaps.push(stamps[i] - stamps[i - 1]);
-      gaps.sort((a, b) => a - b);
-      return {
-        tiles: tiles.length,
-        left: pending(),
-        steps,
-        total,
-        frames: gaps.length,
-        max: gaps[gaps.length - 1] ?? 0,
-        p95: gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.95))] ?? 0,
-        over50: gaps.filter((g) => g > 50).length,
-      };
-    }, { STEP_PX });
+        const total = performance.now() - t0;
+        for (let i = 0; i < 5; i++) await frame();
+        on = false;
+        const gaps = [];
+        for (let i = 1; i < stamps.length; i++) gaps.push(stamps[i] - stamps[i - 1]);
+        gaps.sort((a, b) => a - b);
+        return {
+          tiles: tiles.length,
+          left: pending(),
+          steps,
+          total,
+          frames: gaps.length,
+          max: gaps[gaps.length - 1] ?? 0,
+          p95: gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.95))] ?? 0,
+          over50: gaps.filter((g) => g > 50).length,
+        };
+      },
+      { STEP_PX },
+    );
   } finally {
     await browser.close();
   }

@@ -36,7 +36,18 @@ function tiffPages(n, w, h) {
   const chunks = [];
   let at = 8;
   for (let p = 0; p < n; p++) {
-    const tags = [[256, 4, w], [257, 4, h], [258, 3, -1], [259, 3, 1], [262, 3, 2], [273, 4, 0], [277, 3, 4], [278, 4, h], [279, 4, w * h * 4], [338, 3, 2]];
+    const tags = [
+      [256, 4, w],
+      [257, 4, h],
+      [258, 3, -1],
+      [259, 3, 1],
+      [262, 3, 2],
+      [273, 4, 0],
+      [277, 3, 4],
+      [278, 4, h],
+      [279, 4, w * h * 4],
+      [338, 3, 2],
+    ];
     const bpsAt = at + 2 + tags.length * 12 + 4;
     const pixAt = bpsAt + 8;
     const dir = [...u16(tags.length)];
@@ -64,7 +75,9 @@ huge.writeUInt32BE(29000, 18);
 
 const { browser, page } = await openEngine();
 page.on('crash', () => console.error('page crashed'));
-page.on('console', (m) => { if (m.type() === 'error') console.error('page:', m.text().slice(0, 300)); });
+page.on('console', (m) => {
+  if (m.type() === 'error') console.error('page:', m.text().slice(0, 300));
+});
 // BX_PAGE_DIR names a private build of the page to serve instead of dist/page (which a parallel build may replace).
 const PAGE = process.env.BX_PAGE_DIR;
 if (PAGE) {
@@ -77,42 +90,40 @@ if (PAGE) {
 const FILES = { psd, tiff, huge };
 await page.route('**/bench-files/*', (route) => route.fulfill({ status: 200, contentType: 'application/octet-stream', body: FILES[new URL(route.request().url()).pathname.split('/').pop()] }));
 try {
-  const r = await page.evaluate(
-    async () => {
-      const BX = window.BX;
-      const time = async (name, key) => {
-        const f = new File([await (await fetch('/bench-files/' + key)).arrayBuffer()], name);
-        // The longest the page's thread is held while the file is read.
-        let last = performance.now();
-        let stall = 0;
-        const tick = setInterval(() => {
-          const t = performance.now();
-          stall = Math.max(stall, t - last);
-          last = t;
-        }, 5);
-        const t0 = performance.now();
-        let res = null;
-        let err = '';
-        try {
-          res = await BX.importer.read(f);
-        } catch (e) {
-          err = e.message;
-        }
-        const t1 = performance.now();
-        clearInterval(tick);
-        stall = Math.max(stall, t1 - last);
-        const els = res ? BX.importer.toElements(res, { dpi: res.dpi }) : [];
-        return { read: t1 - t0, stall, convert: performance.now() - t1, layers: res ? res.layers.length : 0, els: els.length, err };
-      };
-      // First load of each reader is its own figure.
-      return {
-        psd: await time('flaer.psd', 'psd'),
-        psd2: await time('flaer.psd', 'psd'),
-        tiff: await time('sahifalar.tif', 'tiff'),
-        huge: await time('ulkan.psd', 'huge'),
-      };
-    },
-  );
+  const r = await page.evaluate(async () => {
+    const BX = window.BX;
+    const time = async (name, key) => {
+      const f = new File([await (await fetch('/bench-files/' + key)).arrayBuffer()], name);
+      // The longest the page's thread is held while the file is read.
+      let last = performance.now();
+      let stall = 0;
+      const tick = setInterval(() => {
+        const t = performance.now();
+        stall = Math.max(stall, t - last);
+        last = t;
+      }, 5);
+      const t0 = performance.now();
+      let res = null;
+      let err = '';
+      try {
+        res = await BX.importer.read(f);
+      } catch (e) {
+        err = e.message;
+      }
+      const t1 = performance.now();
+      clearInterval(tick);
+      stall = Math.max(stall, t1 - last);
+      const els = res ? BX.importer.toElements(res, { dpi: res.dpi }) : [];
+      return { read: t1 - t0, stall, convert: performance.now() - t1, layers: res ? res.layers.length : 0, els: els.length, err };
+    };
+    // First load of each reader is its own figure.
+    return {
+      psd: await time('flaer.psd', 'psd'),
+      psd2: await time('flaer.psd', 'psd'),
+      tiff: await time('sahifalar.tif', 'tiff'),
+      huge: await time('ulkan.psd', 'huge'),
+    };
+  });
   line(`PSD ${W} × ${H} px, ${LAYERS} layers (${(psd.length / 1048576).toFixed(1)} MB): read, first`, r.psd.read.toFixed(0), 'ms');
   line('PSD read again (reader loaded)', r.psd2.read.toFixed(0), 'ms');
   line('  longest stall of the page while reading', r.psd2.stall.toFixed(0), 'ms');

@@ -20,12 +20,21 @@ const { renderPdf } = await import(join(hostDir, 'pdf.js'));
 const { PdfEngine } = await import(join(hostDir, '..', 'shell', 'pdf-engine.js'));
 const { startHost } = await import(join(hostDir, 'start.js'));
 
-const SW = 320, SH = 450, CW = 90, CH = 50, COLS = 3, ROWS = 8;
+const SW = 320,
+  SH = 450,
+  CW = 90,
+  CH = 50,
+  COLS = 3,
+  ROWS = 8;
 const SIZES = (process.env.BX_BENCH_SHEETS ?? '50,200,500').split(',').map(Number);
 /** Sheets of the job also sent the whole way: from the page, across the bridge, and the PDF back. */
 const BRIDGE_SHEETS = Number(process.env.BX_BENCH_BRIDGE ?? 500);
-const AIM_S = 12, AIM_GIB = 3;
-const load = () => loadavg().map((l) => l.toFixed(2)).join(' ');
+const AIM_S = 12,
+  AIM_GIB = 3;
+const load = () =>
+  loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
 
 // Each card as the renderer draws one (characters past U+00FF written as references, as the print page does): texts with spans, EAN-like bars, and a 57-module QR-like symbol drawn
 // as one path of row runs; the pattern differs on every card so nothing is shared between cards.
@@ -33,7 +42,11 @@ function card(k) {
   let s = `<rect width="${CW}" height="${CH}" fill="#fdf6e3"/><use href="#logo" x="4" y="4" width="16" height="16"/>`;
   s += `<text x="24" y="11" font-family="Arial, 'Liberation Sans', sans-serif" font-size="5.2" font-weight="700" fill="#123" xml:space="preserve" style="white-space:pre"><tspan x="24" y="11">Mijoz ${k} Abdullayev</tspan></text>`;
   s += `<text x="24" y="17" font-family="Arial, 'Liberation Sans', sans-serif" font-size="3.2" fill="#345"><tspan x="24" y="17">Chegirma kartasi &#8470; ${String(k).padStart(6, '0')}</tspan></text>`;
-  for (const [y, t] of [[30, 'Tel: +998 90 123 45 67'], [34, 'orvanta.uz &#183; Toshkent, Chilonzor 12'], [38, 'Amal qilish muddati: 31.12.2027']]) {
+  for (const [y, t] of [
+    [30, 'Tel: +998 90 123 45 67'],
+    [34, 'orvanta.uz &#183; Toshkent, Chilonzor 12'],
+    [38, 'Amal qilish muddati: 31.12.2027'],
+  ]) {
     s += `<text x="6" y="${y + 10}" font-family="Arial" font-size="2.6" fill="#222"><tspan x="6" y="${y + 10}">${t}</tspan></text>`;
   }
   let bars = '';
@@ -48,12 +61,12 @@ function card(k) {
   for (let i = 0; i < 13; i++) digits += `<tspan x="${(1.5 + i * 2.9).toFixed(3)}" y="19.5">${(k + i * 7) % 10}</tspan>`;
   s += `<text font-family="Arial" font-size="2.8" fill="#000000" text-anchor="middle">${digits}</text></g>`;
   const runs = [];
-  let seed = k * 2654435761 >>> 0;
+  let seed = (k * 2654435761) >>> 0;
   for (let r = 0; r < 57; r++) {
     let c = 0;
     while (c < 57) {
       seed = (seed * 1103515245 + 12345) >>> 0;
-      const len = 1 + (seed >>> 28) % 3;
+      const len = 1 + ((seed >>> 28) % 3);
       if ((seed >>> 16) & 1) runs.push(`M${c} ${r}h${Math.min(len, 57 - c)}v1h-${Math.min(len, 57 - c)}z`);
       c += len + 1;
     }
@@ -63,20 +76,25 @@ function card(k) {
 
 function sheet(p) {
   let s = `<svg xmlns="http://www.w3.org/2000/svg" width="${SW}mm" height="${SH}mm" viewBox="0 0 ${SW} ${SH}"><rect width="${SW}" height="${SH}" fill="#fff"/>`;
-  const ox = (SW - COLS * CW) / 2, oy = (SH - ROWS * CH) / 2;
-  for (let r = 0; r < ROWS; r++) for (let c = 0; c < COLS; c++) {
-    const x = ox + c * CW, y = oy + r * CH;
-    s += `<g transform="translate(${x} ${y})">${card(p * 24 + r * COLS + c)}</g>`;
-    s += `<path d="M${x} ${y - 3}V${y - 1}M${x - 3} ${y}H${x - 1}" stroke="#000" stroke-width="0.1"/>`;
-  }
+  const ox = (SW - COLS * CW) / 2,
+    oy = (SH - ROWS * CH) / 2;
+  for (let r = 0; r < ROWS; r++)
+    for (let c = 0; c < COLS; c++) {
+      const x = ox + c * CW,
+        y = oy + r * CH;
+      s += `<g transform="translate(${x} ${y})">${card(p * 24 + r * COLS + c)}</g>`;
+      s += `<path d="M${x} ${y - 3}V${y - 1}M${x - 3} ${y}H${x - 1}" stroke="#000" stroke-width="0.1"/>`;
+    }
   return s + `<text x="5" y="${SH - 4}" font-family="Arial" font-size="3">Varaq ${p + 1}</text></svg>`;
 }
 
 const LOGO = 'data:image/svg+xml;base64,' + Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><circle cx="5" cy="5" r="4.5" fill="#e4572e"/></svg>').toString('base64');
 
 function printPage(n) {
-  const parts = [`<!doctype html><html><head><meta charset="utf-8"><title>Bench</title><style>@page{size:${SW}mm ${SH}mm;margin:0}html,body{margin:0;padding:0;background:#fff}.pg{width:${SW}mm;height:${SH}mm;overflow:hidden;break-after:page;page-break-after:always}.pg:last-child{break-after:auto;page-break-after:auto}.pg>svg{display:block}</style></head><body>`,
-    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="0" height="0" style="position:absolute"><defs><symbol id="logo" viewBox="0 0 10 10"><image href="${LOGO}" width="10" height="10"/></symbol></defs></svg>`];
+  const parts = [
+    `<!doctype html><html><head><meta charset="utf-8"><title>Bench</title><style>@page{size:${SW}mm ${SH}mm;margin:0}html,body{margin:0;padding:0;background:#fff}.pg{width:${SW}mm;height:${SH}mm;overflow:hidden;break-after:page;page-break-after:always}.pg:last-child{break-after:auto;page-break-after:auto}.pg>svg{display:block}</style></head><body>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="0" height="0" style="position:absolute"><defs><symbol id="logo" viewBox="0 0 10 10"><image href="${LOGO}" width="10" height="10"/></symbol></defs></svg>`,
+  ];
   for (let p = 0; p < n; p++) parts.push(`<div class="pg">${sheet(p)}</div>`);
   parts.push('</body></html>');
   return parts.join('');
@@ -94,8 +112,10 @@ try {
     const peak = m.stop();
     const doc = await PDFDocument.load(pdf, { updateMetadata: false });
     const gib = peak / 1024 ** 3;
-    console.log(`${String(n).padStart(3)} sheets: ${s.toFixed(1)} s, ${doc.getPageCount()} pages, PDF ${(pdf.length / 1e6).toFixed(1)} MB, page markup ${(html.length / 1e6).toFixed(0)} MB, peak memory ${gib.toFixed(2)} GiB, load ${load()}` +
-      (n === 500 ? `  (aim: under ${AIM_S} s and ${AIM_GIB} GiB: ${s < AIM_S && gib < AIM_GIB ? 'met' : 'missed'})` : ''));
+    console.log(
+      `${String(n).padStart(3)} sheets: ${s.toFixed(1)} s, ${doc.getPageCount()} pages, PDF ${(pdf.length / 1e6).toFixed(1)} MB, page markup ${(html.length / 1e6).toFixed(0)} MB, peak memory ${gib.toFixed(2)} GiB, load ${load()}` +
+        (n === 500 ? `  (aim: under ${AIM_S} s and ${AIM_GIB} GiB: ${s < AIM_S && gib < AIM_GIB ? 'met' : 'missed'})` : ''),
+    );
   }
 } finally {
   await engine.close();
@@ -111,20 +131,27 @@ if (BRIDGE_SHEETS > 0 && existsSync(join(here, '..', 'dist', 'page', 'index.html
   try {
     const html = printPage(BRIDGE_SHEETS);
     // Into the page in pieces: one DevTools message may not exceed 100 MB.
-    await host.page.evaluate(() => { window.__parts = []; });
+    await host.page.evaluate(() => {
+      window.__parts = [];
+    });
     for (let i = 0; i < html.length; i += 8e6) await host.page.evaluate((p) => window.__parts.push(p), html.slice(i, i + 8e6));
-    await host.page.evaluate(() => { window.__html = window.__parts.join(''); window.__parts = null; });
+    await host.page.evaluate(() => {
+      window.__html = window.__parts.join('');
+      window.__parts = null;
+    });
     for (const op of ['printHtml', 'makePdf']) {
       const m = meter();
-      const r = await host.page.evaluate(async ({ op, w, h }) => {
-        const t0 = performance.now();
-        const out = await window.native[op]({ html: window.__html, w, h });
-        return { s: (performance.now() - t0) / 1000, bytes: out instanceof Uint8Array ? out.length : -1 };
-      }, { op, w: SW, h: SH });
+      const r = await host.page.evaluate(
+        async ({ op, w, h }) => {
+          const t0 = performance.now();
+          const out = await window.native[op]({ html: window.__html, w, h });
+          return { s: (performance.now() - t0) / 1000, bytes: out instanceof Uint8Array ? out.length : -1 };
+        },
+        { op, w: SW, h: SH },
+      );
       const peak = m.stop();
-      const what = op === 'printHtml'
-        ? `${(await PDFDocument.load(readFileSync(printTo), { updateMetadata: false })).getPageCount()} pages written`
-        : `${(r.bytes / 1e6).toFixed(1)} MB back in the page`;
+      const what =
+        op === 'printHtml' ? `${(await PDFDocument.load(readFileSync(printTo), { updateMetadata: false })).getPageCount()} pages written` : `${(r.bytes / 1e6).toFixed(1)} MB back in the page`;
       console.log(`${String(BRIDGE_SHEETS).padStart(3)} sheets from the page, ${op}: ${r.s.toFixed(1)} s, ${what}, peak memory ${(peak / 1024 ** 3).toFixed(2)} GiB, load ${load()}`);
     }
   } finally {

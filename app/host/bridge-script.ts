@@ -144,8 +144,7 @@ export function bridgeScript(cfg: BridgeScriptConfig): void {
   type Reader = { result: unknown; error: unknown; onload: (() => void) | null; onerror: (() => void) | null; readAsDataURL(b: Blob): void };
   const W = (globalThis as unknown as { Worker?: new (url: string) => GzipWorker }).Worker;
   const FR = (globalThis as unknown as { FileReader: new () => Reader }).FileReader;
-  const GZIP_WORKER =
-    "onmessage=async(e)=>{const b=await new Response(new Blob([e.data]).stream().pipeThrough(new CompressionStream('gzip'))).arrayBuffer();postMessage(b,[b]);};";
+  const GZIP_WORKER = "onmessage=async(e)=>{const b=await new Response(new Blob([e.data]).stream().pipeThrough(new CompressionStream('gzip'))).arrayBuffer();postMessage(b,[b]);};";
   const gzipHere = async (text: string): Promise<ArrayBuffer> => {
     if (!CS) throw new Error('no CompressionStream');
     return new Response(new Blob([text]).stream().pipeThrough(new CS('gzip'))).arrayBuffer();

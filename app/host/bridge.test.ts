@@ -8,10 +8,15 @@ const MAIN = { isMainFrame: true, url: `${ORIGIN}/index.html` };
 
 function server(over: Partial<Handlers> = {}, limits: Partial<BridgeLimits> = {}) {
   const calls: Array<[string, unknown]> = [];
-  const h = Object.fromEntries(BRIDGE_OPS.map((op) => [op, async (a: unknown) => {
-    calls.push([op, a]);
-    return null;
-  }])) as Handlers;
+  const h = Object.fromEntries(
+    BRIDGE_OPS.map((op) => [
+      op,
+      async (a: unknown) => {
+        calls.push([op, a]);
+        return null;
+      },
+    ]),
+  ) as Handlers;
   return { s: new BridgeServer({ ...h, ...over }, ORIGIN, limits), calls };
 }
 
@@ -75,7 +80,11 @@ describe('bridge server', () => {
   });
 
   it('passes the handler’s error text to the page', async () => {
-    const { s } = server({ printHtml: async () => { throw new Error('Chop etish uchun sahifa yo‘q'); } });
+    const { s } = server({
+      printHtml: async () => {
+        throw new Error('Chop etish uchun sahifa yo‘q');
+      },
+    });
     expect(await s.handle(MAIN, 'req', 'printHtml', '{}')).toEqual({ e: 'Chop etish uchun sahifa yo‘q' });
   });
 
@@ -115,10 +124,16 @@ describe('bridge server', () => {
       JSON.stringify({ j: json.length, s: [html.length] }) + '\n' + json.replace('"$s":0', '"$s":1') + html,
       JSON.stringify({ j: -1, s: [] }) + '\n',
       'no header',
-    ]) expect(unpack(bad)).toBe(REFUSED);
+    ])
+      expect(unpack(bad)).toBe(REFUSED);
 
     let got: unknown = null;
-    const { s } = server({ makePdf: async (a) => { got = a; return null; } });
+    const { s } = server({
+      makePdf: async (a) => {
+        got = a;
+        return null;
+      },
+    });
     const id = (await s.handle(MAIN, 'up', '', '')) as string;
     await s.handle(MAIN, 'up', id, gzipSync(Buffer.from(text, 'utf8')).toString('base64'));
     expect(await s.handle(MAIN, 'req', 'makePdf', '\u0001' + id)).toEqual({ j: 'null' });
@@ -169,10 +184,18 @@ describe('bridge server', () => {
     expect(s.pending).toBe(1);
   });
 
-  it('bounds what a gzip\'d request may unfold to, and takes one made of several gzip members', async () => {
+  it("bounds what a gzip'd request may unfold to, and takes one made of several gzip members", async () => {
     const seen: string[] = [];
     const limits = { maxUnpacked: 4 * 2 ** 20 };
-    const { s } = server({ makePdf: async (a) => { seen.push((a as { html: string }).html); return null; } }, limits);
+    const { s } = server(
+      {
+        makePdf: async (a) => {
+          seen.push((a as { html: string }).html);
+          return null;
+        },
+      },
+      limits,
+    );
     // A bomb: a few kB that would unfold to 64 MB.
     const bomb = gzipSync(Buffer.from(packed('0'.repeat(64 * 2 ** 20)))).toString('base64');
     expect(bomb.length).toBeLessThan(200_000);
@@ -187,7 +210,7 @@ describe('bridge server', () => {
     expect(MAX_UNPACKED).toBeGreaterThanOrEqual(2 ** 29 - 24);
   });
 
-  it('refuses requests past the number in flight, and lets gzip\'d ones unfold only a few at a time', async () => {
+  it("refuses requests past the number in flight, and lets gzip'd ones unfold only a few at a time", async () => {
     const open: Array<() => void> = [];
     let running = 0;
     let most = 0;

@@ -137,7 +137,11 @@ export class BridgeServer {
   private seq = 0;
   private waiter: ((m: { seq: number; msg: OpenProjectMessage } | null) => void) | null = null;
 
-  constructor(private readonly handlers: Handlers, private readonly origin: string, limits: Partial<BridgeLimits> = {}) {
+  constructor(
+    private readonly handlers: Handlers,
+    private readonly origin: string,
+    limits: Partial<BridgeLimits> = {},
+  ) {
     this.limits = { ...LIMITS, ...limits };
     this.packed = new Gate(this.limits.packedAtOnce);
   }
@@ -294,9 +298,12 @@ export class BridgeServer {
     if (Number.isFinite(ack)) this.queue = this.queue.filter((m) => m.seq > ack);
     if (this.waiter) this.waiter(null);
     this.waiter = null;
-    const next = this.queue.length > 0 ? this.queue[0] : await new Promise<{ seq: number; msg: OpenProjectMessage } | null>((resolve) => {
-      this.waiter = resolve;
-    });
+    const next =
+      this.queue.length > 0
+        ? this.queue[0]
+        : await new Promise<{ seq: number; msg: OpenProjectMessage } | null>((resolve) => {
+            this.waiter = resolve;
+          });
     if (!next) return null;
     // A short message goes as it is; a long one (a large project) in pieces, as a long answer does.
     const wire = this.text(encode(next.msg));

@@ -16,8 +16,7 @@ import type { ServerClient } from './services.js';
 export const ALL_FILES: FileFilter = { name: 'Barcha fayllar', extensions: ['*'] };
 export const NO_PDF_PAGE = 'PDF uchun sahifa yo‘q';
 
-const writeFailed = (path: string, err: unknown) =>
-  new Error(`Faylni yozib bo‘lmadi (${path}): ${err instanceof Error ? err.message : String(err)}`);
+const writeFailed = (path: string, err: unknown) => new Error(`Faylni yozib bo‘lmadi (${path}): ${err instanceof Error ? err.message : String(err)}`);
 
 export interface ChannelDeps {
   engine: PdfEngine;

@@ -25,14 +25,19 @@ describe('values from the page', () => {
   });
 
   it('keeps only well-formed filters and extensions', () => {
-    expect(fileFilters([
+    expect(
+      fileFilters([
+        { name: 'PDF', extensions: ['pdf'] },
+        { name: 'Bad|label', extensions: ['png', '../x', 'j;pg', 7] },
+        { name: '', extensions: ['zip'] },
+        { name: 'Empty', extensions: [] },
+        'text',
+        null,
+      ]),
+    ).toEqual([
       { name: 'PDF', extensions: ['pdf'] },
-      { name: 'Bad|label', extensions: ['png', '../x', 'j;pg', 7] },
-      { name: '', extensions: ['zip'] },
-      { name: 'Empty', extensions: [] },
-      'text',
-      null,
-    ])).toEqual([{ name: 'PDF', extensions: ['pdf'] }, { name: 'Badlabel', extensions: ['png'] }]);
+      { name: 'Badlabel', extensions: ['png'] },
+    ]);
     expect(fileFilters(undefined)).toEqual([]);
   });
 });

@@ -39,7 +39,10 @@ export function fileFilters(v: unknown): FileFilter[] {
     const exts = (f as Record<string, unknown>).extensions;
     if (typeof name !== 'string' || !Array.isArray(exts)) continue;
     const e = exts.filter((x): x is string => typeof x === 'string' && EXT.test(x)).slice(0, 20);
-    const label = name.replace(/[\u0000-\u001f\u007f|]/g, '').trim().slice(0, 80);
+    const label = name
+      .replace(/[\u0000-\u001f\u007f|]/g, '')
+      .trim()
+      .slice(0, 80);
     if (label && e.length > 0) out.push({ name: label, extensions: e });
   }
   return out;

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { findPageBlocks, partHtml, planParts } from './html-split';
 
 const HEAD = '<!doctype html><html><head><meta charset="utf-8"><title>a &lt; b</title><style>.pg{width:10mm}.pg:last-child{break-after:auto}</style></head>';
-const DEFS = '<svg xmlns="http://www.w3.org/2000/svg" width="0" height="0" style="position:absolute"><defs><symbol id="p0"><image href="data:image/png;base64,AAAA" width="1" height="1"/></symbol></defs></svg>';
+const DEFS =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="0" height="0" style="position:absolute"><defs><symbol id="p0"><image href="data:image/png;base64,AAAA" width="1" height="1"/></symbol></defs></svg>';
 const pg = (k: number, inner = '') => `<div class="pg"><svg width="10mm" height="10mm" viewBox="0 0 10 10"><rect width="10" height="10"/><use href="#p0"/><text>S${k}${inner}</text></svg></div>`;
 const doc = (pages: string[], between = '\n') => `${HEAD}<body>${DEFS}\n${pages.join(between)}\n</body></html>`;
 
@@ -39,8 +40,19 @@ describe('page blocks of a print page', () => {
   it('plans parts by page count and by size, never leaving a page out', () => {
     const pages = Array.from({ length: 23 }, (_, k) => pg(k + 1));
     const b = findPageBlocks(doc(pages))!;
-    expect(planParts(b, 10, 1e9)).toEqual([[0, 10], [10, 20], [20, 23]]);
-    expect(planParts(b, 100, pg(23).length * 4)).toEqual([[0, 4], [4, 8], [8, 12], [12, 16], [16, 20], [20, 23]]);
+    expect(planParts(b, 10, 1e9)).toEqual([
+      [0, 10],
+      [10, 20],
+      [20, 23],
+    ]);
+    expect(planParts(b, 100, pg(23).length * 4)).toEqual([
+      [0, 4],
+      [4, 8],
+      [8, 12],
+      [12, 16],
+      [16, 20],
+      [20, 23],
+    ]);
     // A page larger than the size bound still makes a part of its own.
     expect(planParts(b, 100, 1)).toHaveLength(23);
   });

@@ -57,7 +57,8 @@ async function renderPart(engine: PdfEngine, html: string, w: number, h: number,
         width: `${w / 25.4}in`,
         height: `${h / 25.4}in`,
         margin: { top: '0', right: '0', bottom: '0', left: '0' },
-      }));
+      }),
+    );
   } finally {
     dropTemp(file);
   }

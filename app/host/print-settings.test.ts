@@ -4,7 +4,17 @@ import { printSettings } from './print-settings';
 
 describe('print settings record', () => {
   it.each([
-    [0, 1], [-3, 1], [undefined, 1], ['5', 1], [Number.NaN, 1], [Infinity, 1], [2.7, 2], [1, 1], [99, 99], [999.9, 999], [5000, 999],
+    [0, 1],
+    [-3, 1],
+    [undefined, 1],
+    ['5', 1],
+    [Number.NaN, 1],
+    [Infinity, 1],
+    [2.7, 2],
+    [1, 1],
+    [99, 99],
+    [999.9, 999],
+    [5000, 999],
   ])('copies %s → %s', (v, want) => {
     expect(copiesOf(v)).toBe(want);
     expect(printSettings({ html: 'x', w: 50, h: 50, copies: v }).copies).toBe(want);

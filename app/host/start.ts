@@ -48,7 +48,10 @@ export class Host {
     this.ended = r;
   });
 
-  constructor(private readonly o: HostOptions, readonly userData: string) {
+  constructor(
+    private readonly o: HostOptions,
+    readonly userData: string,
+  ) {
     this.engine = new PdfEngine(o.env);
     this.server = o.server ?? createServerClient(o.env, userData);
     this.bridge = new BridgeServer(channels({ engine: this.engine, server: this.server, env: o.env }), ORIGIN);
@@ -66,8 +69,12 @@ export class Host {
   async createWindow(): Promise<void> {
     const selftest = !!this.o.env.BX_SELFTEST;
     const win = await openMainWindow({
-      profile: join(this.userData, 'profile'), pageDir: this.o.pageDir, headless: selftest,
-      bridge: this.bridge, env: this.o.env, prepare: this.o.prepare,
+      profile: join(this.userData, 'profile'),
+      pageDir: this.o.pageDir,
+      headless: selftest,
+      bridge: this.bridge,
+      env: this.o.env,
+      prepare: this.o.prepare,
     });
     this.win = win;
     win.page.once('close', () => void this.quit());

@@ -96,7 +96,8 @@ export async function openMainWindow(o: {
     return v === 'external' ? 'stop' : v;
   });
   await context.exposeBinding(BINDING, (source, kind: unknown, a: unknown, b: unknown) =>
-    o.bridge.handle({ isMainFrame: source.page === page && source.frame === page.mainFrame(), url: source.frame.url() }, kind, a, b));
+    o.bridge.handle({ isMainFrame: source.page === page && source.frame === page.mainFrame(), url: source.frame.url() }, kind, a, b),
+  );
   await context.addInitScript(bridgeScript, { binding: BINDING, ops: BRIDGE_OPS, chunk: CHUNK, origin: ORIGIN, home: HOME, automation: AUTOMATION });
   page.on('dialog', (d) => void answerDialog(d));
   // A navigation the page could not cancel (a dropped file, say) is taken back to the page; only the

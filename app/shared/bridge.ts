@@ -158,10 +158,7 @@ export interface NativeBridge {
 }
 
 /** The eleven request operations, in the order the bridge declares them. */
-export const BRIDGE_OPS = [
-  'saveFile', 'savePdf', 'makePdf', 'showInFolder', 'getPrinters', 'printHtml',
-  'shareDesign', 'getCommunity', 'track', 'getPromo', 'getRelease',
-] as const;
+export const BRIDGE_OPS = ['saveFile', 'savePdf', 'makePdf', 'showInFolder', 'getPrinters', 'printHtml', 'shareDesign', 'getCommunity', 'track', 'getPromo', 'getRelease'] as const;
 
 export type BridgeOp = (typeof BRIDGE_OPS)[number];
 

@@ -26,8 +26,13 @@ export const isRoot = (): boolean => process.getuid?.() === 0;
 
 /** Switches that keep Chromium quiet on a closed network and off the user's own browsing state. */
 export const QUIET_ARGS = [
-  '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic',
-  '--no-first-run', '--no-default-browser-check', '--disable-default-apps',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+  '--no-default-browser-check',
+  '--disable-default-apps',
 ];
 
 /**

@@ -7,7 +7,13 @@ import { NO_DIALOG, choiceForm, errorBox, saveDialog, saveDialogArgs, yesNo } fr
 const STUB = resolve(__dirname, '../../tests/e2e/host/bin');
 const saved = { ...process.env };
 let log = '';
-const calls = () => (existsSync(log) ? readFileSync(log, 'utf8').trim().split('\n').map((l) => JSON.parse(l) as { args: string[] }) : []);
+const calls = () =>
+  existsSync(log)
+    ? readFileSync(log, 'utf8')
+        .trim()
+        .split('\n')
+        .map((l) => JSON.parse(l) as { args: string[] })
+    : [];
 
 beforeEach(() => {
   log = join(mkdtempSync(join(tmpdir(), 'bx-dlg-')), 'log');
@@ -44,12 +50,20 @@ describe('system dialogs', () => {
   });
 
   it('a choice form answers each field by its pick, null when cancelled; its text never acts as markup', async () => {
-    const fields = [{ label: 'Page Size', values: ['A4', 'A3'] }, { label: 'Output Resolution', values: ['300dpi', '600dpi'] }];
+    const fields = [
+      { label: 'Page Size', values: ['A4', 'A3'] },
+      { label: 'Output Resolution', values: ['300dpi', '600dpi'] },
+    ];
     process.env.BX_STUB_FORM = JSON.stringify({ 'Output Resolution': '600dpi' });
     expect(await choiceForm('Printer sozlamalari', 'Printer: <A & B>', fields, 'Chop etish')).toEqual(['', '600dpi']);
     const args = calls()[0].args;
-    expect(args.filter((a) => a.startsWith('--add-combo=') || a.startsWith('--combo-values=') || a.startsWith('--text=')))
-      .toEqual(['--text=Printer: &lt;A &amp; B&gt;', '--add-combo=Page Size', '--combo-values=A4|A3', '--add-combo=Output Resolution', '--combo-values=300dpi|600dpi']);
+    expect(args.filter((a) => a.startsWith('--add-combo=') || a.startsWith('--combo-values=') || a.startsWith('--text='))).toEqual([
+      '--text=Printer: &lt;A &amp; B&gt;',
+      '--add-combo=Page Size',
+      '--combo-values=A4|A3',
+      '--add-combo=Output Resolution',
+      '--combo-values=300dpi|600dpi',
+    ]);
     process.env.BX_STUB_NO = '1';
     expect(await choiceForm('t', 'q', fields, 'OK')).toBeNull();
     expect(await choiceForm('t', 'q', [], 'OK')).toBeNull();
@@ -66,7 +80,11 @@ describe('system dialogs', () => {
   });
 
   it('builds kdialog filters in its own form', () => {
-    expect(saveDialogArgs('kdialog', 'Saqlash', '/d/a.zip', [{ name: 'ZIP', extensions: ['zip'] }, { name: 'Barcha fayllar', extensions: ['*'] }]))
-      .toEqual(['--title', 'Saqlash', '--getsavefilename', '/d/a.zip', '*.zip|ZIP\n*|Barcha fayllar']);
+    expect(
+      saveDialogArgs('kdialog', 'Saqlash', '/d/a.zip', [
+        { name: 'ZIP', extensions: ['zip'] },
+        { name: 'Barcha fayllar', extensions: ['*'] },
+      ]),
+    ).toEqual(['--title', 'Saqlash', '--getsavefilename', '/d/a.zip', '*.zip|ZIP\n*|Barcha fayllar']);
   });
 });

@@ -18,8 +18,14 @@ export const NO_DIALOG = 'Tizim oynasini ochib bo‘lmadi: zenity yoki kdialog o
 /** Exactly the arguments a save dialog is started with (kept apart so tests can read them). */
 export function saveDialogArgs(kind: Tool, title: string, defaultPath: string, filters: FileFilter[]): string[] {
   if (kind === 'zenity') {
-    return ['--file-selection', '--save', '--confirm-overwrite', `--title=${title}`, `--filename=${defaultPath}`,
-      ...filters.map((f) => `--file-filter=${f.name} | ${f.extensions.map((e) => (e === '*' ? '*' : `*.${e}`)).join(' ')}`)];
+    return [
+      '--file-selection',
+      '--save',
+      '--confirm-overwrite',
+      `--title=${title}`,
+      `--filename=${defaultPath}`,
+      ...filters.map((f) => `--file-filter=${f.name} | ${f.extensions.map((e) => (e === '*' ? '*' : `*.${e}`)).join(' ')}`),
+    ];
   }
   const types = filters.map((f) => `${f.extensions.map((e) => (e === '*' ? '*' : `*.${e}`)).join(' ')}|${f.name}`).join('\n');
   return ['--title', title, '--getsavefilename', defaultPath, types];
@@ -67,9 +73,7 @@ export async function yesNo(title: string, text: string): Promise<boolean> {
     console.error(`${NO_DIALOG} ${title}: ${text}`);
     return false;
   }
-  const args = t.kind === 'zenity'
-    ? ['--question', '--no-markup', `--title=${title}`, `--text=${text}`, '--ok-label=Ha', '--cancel-label=Yo‘q']
-    : ['--title', title, '--yesno', text];
+  const args = t.kind === 'zenity' ? ['--question', '--no-markup', `--title=${title}`, `--text=${text}`, '--ok-label=Ha', '--cancel-label=Yo‘q'] : ['--title', title, '--yesno', text];
   return (await run(t.path, args)).code === 0;
 }
 
@@ -80,9 +84,7 @@ export async function askText(title: string, text: string, value: string): Promi
     console.error(`${NO_DIALOG} ${title}: ${text}`);
     return null;
   }
-  const args = t.kind === 'zenity'
-    ? ['--entry', `--title=${title}`, `--text=${text}`, `--entry-text=${value}`]
-    : ['--title', title, '--inputbox', text, value];
+  const args = t.kind === 'zenity' ? ['--entry', `--title=${title}`, `--text=${text}`, `--entry-text=${value}`] : ['--title', title, '--inputbox', text, value];
   const r = await run(t.path, args);
   return r.code === 0 ? r.stdout.replace(/\r?\n$/, '') : null;
 }
@@ -108,9 +110,10 @@ export async function choiceForm(title: string, text: string, fields: ChoiceFiel
     throw new Error(NO_DIALOG);
   }
   if (fields.length === 0) {
-    const args = t.kind === 'zenity'
-      ? ['--question', '--no-markup', `--title=${title}`, `--text=${text}`, `--ok-label=${ok}`, '--cancel-label=Bekor qilish']
-      : ['--title', title, '--yes-label', ok, '--no-label', 'Bekor qilish', '--yesno', text];
+    const args =
+      t.kind === 'zenity'
+        ? ['--question', '--no-markup', `--title=${title}`, `--text=${text}`, `--ok-label=${ok}`, '--cancel-label=Bekor qilish']
+        : ['--title', title, '--yes-label', ok, '--no-label', 'Bekor qilish', '--yesno', text];
     return (await run(t.path, args)).code === 0 ? [] : null;
   }
   if (t.kind === 'kdialog') {
@@ -124,8 +127,15 @@ export async function choiceForm(title: string, text: string, fields: ChoiceFiel
     return out;
   }
   // The form's text is markup to zenity; labels and values are plain.
-  const r = await run(t.path, ['--forms', `--title=${title}`, `--text=${markup(text)}`, `--ok-label=${ok}`, '--cancel-label=Bekor qilish', `--separator=${FORM_SEP}`,
-    ...fields.flatMap((f) => [`--add-combo=${f.label}`, `--combo-values=${f.values.join('|')}`])]);
+  const r = await run(t.path, [
+    '--forms',
+    `--title=${title}`,
+    `--text=${markup(text)}`,
+    `--ok-label=${ok}`,
+    '--cancel-label=Bekor qilish',
+    `--separator=${FORM_SEP}`,
+    ...fields.flatMap((f) => [`--add-combo=${f.label}`, `--combo-values=${f.values.join('|')}`]),
+  ]);
   if (r.code !== 0) return null;
   const picks = r.stdout.replace(/\r?\n$/, '').split(FORM_SEP);
   return picks.length === fields.length ? picks : null;

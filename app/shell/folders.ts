@@ -15,11 +15,12 @@ export const userDataUnusable = (dir: string): string =>
  * missing; throws `userDataUnusable` when it cannot be.
  */
 export function userDataDir(env: NodeJS.ProcessEnv = process.env): string {
-  const base = process.platform === 'win32'
-    ? env.APPDATA || join(homedir(), 'AppData', 'Roaming')
-    : process.platform === 'darwin'
-      ? join(homedir(), 'Library', 'Application Support')
-      : env.XDG_CONFIG_HOME || join(homedir(), '.config');
+  const base =
+    process.platform === 'win32'
+      ? env.APPDATA || join(homedir(), 'AppData', 'Roaming')
+      : process.platform === 'darwin'
+        ? join(homedir(), 'Library', 'Application Support')
+        : env.XDG_CONFIG_HOME || join(homedir(), '.config');
   const dir = join(base, APP_ID);
   try {
     mkdirSync(dir, { recursive: true, mode: 0o700 });

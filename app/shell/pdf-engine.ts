@@ -10,8 +10,7 @@ import { poolSize, thisMachine, type PoolSize } from './render-pool.js';
 export const HIDDEN_VIEWPORT = { width: 1200, height: 900 };
 
 /** The sentence for a print page that did not finish loading in time. */
-export const loadTimeoutText = (ms: number): string =>
-  `Chop sahifasi ${Math.round(ms / 1000)} soniya ichida yuklanmadi. Varaqlar sonini kamaytirib, qayta urinib ko‘ring.`;
+export const loadTimeoutText = (ms: number): string => `Chop sahifasi ${Math.round(ms / 1000)} soniya ichida yuklanmadi. Varaqlar sonini kamaytirib, qayta urinib ko‘ring.`;
 
 /** Browsers past the first are ended after this long without a window, to give their memory back. */
 const IDLE_MS = 15000;
@@ -32,7 +31,10 @@ export class PdfEngine {
    * `pool` bounds the hidden browsers and the windows of all jobs together, and so the memory they take
    * (default: what this machine allows as it stands).
    */
-  constructor(private readonly env: NodeJS.ProcessEnv = process.env, pool: PoolSize = poolSize(thisMachine())) {
+  constructor(
+    private readonly env: NodeJS.ProcessEnv = process.env,
+    pool: PoolSize = poolSize(thisMachine()),
+  ) {
     const browsers = Math.max(1, Math.min(pool.browsers, pool.windows));
     const windows = Math.max(browsers, pool.windows);
     this.slots = Array.from({ length: browsers }, () => ({ browser: null, open: 0 }));
@@ -93,11 +95,15 @@ export class PdfEngine {
         args: [...QUIET_ARGS, ...OFFLINE_ARGS, '--disable-gpu', '--font-render-hinting=none'],
       });
       s.browser = b;
-      b.then((br) => br.on('disconnected', () => {
-        if (s.browser === b) s.browser = null;
-      }), () => {
-        if (s.browser === b) s.browser = null;
-      });
+      b.then(
+        (br) =>
+          br.on('disconnected', () => {
+            if (s.browser === b) s.browser = null;
+          }),
+        () => {
+          if (s.browser === b) s.browser = null;
+        },
+      );
     }
     return s.browser;
   }
@@ -105,7 +111,13 @@ export class PdfEngine {
   private async end(s: Slot): Promise<void> {
     const b = s.browser;
     s.browser = null;
-    if (b) await b.then((br) => br.close(), () => undefined).catch(() => undefined);
+    if (b)
+      await b
+        .then(
+          (br) => br.close(),
+          () => undefined,
+        )
+        .catch(() => undefined);
   }
 
   /** Hidden browsers started and not ended (for tests: a long job spreads over them). */

@@ -28,7 +28,10 @@ describe('queue settings from lpoptions', () => {
   it('turns into lp options only the answers the queue listed for that setting', () => {
     const offer = parseLpoptions(LPOPTIONS);
     const table: Array<[string[], string[]]> = [
-      [['SRA3', '600dpi', 'Glossy', '', ''], ['PageSize=SRA3', 'Resolution=600dpi', 'MediaType=Glossy']],
+      [
+        ['SRA3', '600dpi', 'Glossy', '', ''],
+        ['PageSize=SRA3', 'Resolution=600dpi', 'MediaType=Glossy'],
+      ],
       [['', '', '', '', ''], []],
       [['A4 -o x=y', '600dpi,sides=two', 'Matte', 'Plain', 'Custom.WIDTHxHEIGHT'], []],
       [['A4'], ['PageSize=A4']],

@@ -30,16 +30,34 @@ describe('printers from lpstat', () => {
 
 describe('lp arguments', () => {
   it('passes every setting as its own argument, the file after "--"', () => {
-    expect(lpArgs('/tmp/p/-x.pdf', { deviceName: 'Test_PDF', copies: 3, color: false, duplexMode: 'longEdge', pageSize: { width: 85600, height: 54000 } }, 'orvanta.brevix'))
-      .toEqual(['-d', 'Test_PDF', '-n', '3', '-t', 'orvanta.brevix', '-o', 'print-scaling=none', '-o', 'sides=two-sided-long-edge',
-        '-o', 'print-color-mode=monochrome', '-o', 'media=Custom.85.6x54mm', '--', '/tmp/p/-x.pdf']);
+    expect(lpArgs('/tmp/p/-x.pdf', { deviceName: 'Test_PDF', copies: 3, color: false, duplexMode: 'longEdge', pageSize: { width: 85600, height: 54000 } }, 'orvanta.brevix')).toEqual([
+      '-d',
+      'Test_PDF',
+      '-n',
+      '3',
+      '-t',
+      'orvanta.brevix',
+      '-o',
+      'print-scaling=none',
+      '-o',
+      'sides=two-sided-long-edge',
+      '-o',
+      'print-color-mode=monochrome',
+      '-o',
+      'media=Custom.85.6x54mm',
+      '--',
+      '/tmp/p/-x.pdf',
+    ]);
   });
 
   it('adds the queue settings the user chose after its own; a chosen paper replaces the job’s page size', () => {
     const base = { copies: 1, color: true, pageSize: { width: 320000, height: 450000 } };
     const table: Array<[string[], string[]]> = [
       [['Resolution=600dpi'], ['-o', 'media=Custom.320x450mm', '-o', 'Resolution=600dpi']],
-      [['PageSize=A4', 'MediaType=Glossy'], ['-o', 'PageSize=A4', '-o', 'MediaType=Glossy']],
+      [
+        ['PageSize=A4', 'MediaType=Glossy'],
+        ['-o', 'PageSize=A4', '-o', 'MediaType=Glossy'],
+      ],
       [['PageRegion=A3'], ['-o', 'PageRegion=A3']],
     ];
     for (const [options, tail] of table) expect(lpArgs('/f.pdf', { ...base, options }, 't')).toEqual(['-n', '1', '-t', 't', '-o', 'print-scaling=none', ...tail, '--', '/f.pdf']);

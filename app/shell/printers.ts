@@ -27,10 +27,7 @@ export function parseLpstat(printers: string, dflt: string): PrinterInfo[] {
 /** The installed printers; the empty list on any failure. */
 export async function listPrinters(): Promise<PrinterInfo[]> {
   try {
-    const [p, d] = await Promise.all([
-      run('lpstat', ['-l', '-p'], { env: C_ENV(), timeoutMs: 15000 }),
-      run('lpstat', ['-d'], { env: C_ENV(), timeoutMs: 15000 }),
-    ]);
+    const [p, d] = await Promise.all([run('lpstat', ['-l', '-p'], { env: C_ENV(), timeoutMs: 15000 }), run('lpstat', ['-d'], { env: C_ENV(), timeoutMs: 15000 })]);
     if (p.code !== 0) return [];
     return parseLpstat(p.stdout, d.code === 0 ? d.stdout : '');
   } catch {

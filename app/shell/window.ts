@@ -30,7 +30,10 @@ async function profilePrefs(profile: string): Promise<void> {
     // A profile whose settings cannot be read is left as Chromium keeps it.
     if ((err as NodeJS.ErrnoException).code !== 'ENOENT') return;
   }
-  const want: Array<[string, string, boolean]> = [['translate', 'enabled', false], ['browser', 'enable_spellchecking', false]];
+  const want: Array<[string, string, boolean]> = [
+    ['translate', 'enabled', false],
+    ['browser', 'enable_spellchecking', false],
+  ];
   let changed = false;
   for (const [group, key, value] of want) {
     const g = prefs[group];
@@ -53,7 +56,7 @@ const DESKTOP_OPENERS = ['xdg-open', 'xdg-email'];
  * programs, past any request guard; web addresses are opened by the host alone.
  */
 async function closedDesktopEnv(env: NodeJS.ProcessEnv): Promise<NodeJS.ProcessEnv> {
-  const nothing = process.platform === 'linux' ? onPath('true', env.PATH ?? '') ?? onPath('true', '/usr/bin:/bin') : null;
+  const nothing = process.platform === 'linux' ? (onPath('true', env.PATH ?? '') ?? onPath('true', '/usr/bin:/bin')) : null;
   if (!nothing) return env;
   const dir = join(privateTemp(), 'no-desktop');
   await mkdir(dir, { recursive: true, mode: 0o700 });
@@ -66,12 +69,10 @@ async function closedDesktopEnv(env: NodeJS.ProcessEnv): Promise<NodeJS.ProcessE
 }
 
 /** The sentence for a profile folder another browser holds. */
-export const profileInUse = (profile: string): string =>
-  `Brauzer profili band: ${profile}. Shu profilda ishlayotgan brauzerni yoping, so‘ng dasturni qayta ishga tushiring.`;
+export const profileInUse = (profile: string): string => `Brauzer profili band: ${profile}. Shu profilda ishlayotgan brauzerni yoping, so‘ng dasturni qayta ishga tushiring.`;
 
 /** The sentence for a browser that would not start. */
-export const browserDidNotStart = (browser: string): string =>
-  `Brauzer ishga tushmadi: ${browser}. Uni qayta o‘rnating yoki BX_BROWSER bilan boshqa brauzerning to‘liq yo‘lini bering.`;
+export const browserDidNotStart = (browser: string): string => `Brauzer ishga tushmadi: ${browser}. Uni qayta o‘rnating yoki BX_BROWSER bilan boshqa brauzerning to‘liq yo‘lini bering.`;
 
 /** Why the browser would not start, as one sentence instead of its launch log. */
 function launchFailure(err: unknown, profile: string, browser: string): Error {
@@ -94,24 +95,31 @@ export async function launchAppWindow(o: AppWindowOptions): Promise<{ context: B
     throw new Error(userDataUnusable(dirname(o.profile)));
   }
   const blank = `data:text/html,<html style="background:${encodeURIComponent(o.background)}"></html>`;
-  const context = await chromium.launchPersistentContext(o.profile, {
-    executablePath: browser,
-    env: await closedDesktopEnv(env),
-    headless: o.headless,
-    chromiumSandbox: !isRoot(),
-    viewport: null,
-    acceptDownloads: false,
-    serviceWorkers: 'block',
-    locale: o.lang,
-    args: [
-      ...QUIET_ARGS, ...OFFLINE_ARGS, `--app=${blank}`, `--window-size=${o.width},${o.height}`, '--class=orvanta-brevix',
-      // The language also where no translation of the browser's own texts is installed: date and number
-      // fields then follow the page's own language.
-      `--lang=${o.lang}`, '--enable-blink-features=LangAttributeAwareFormControlUI',
-    ],
-  }).catch((err: unknown) => {
-    throw launchFailure(err, o.profile, browser);
-  });
+  const context = await chromium
+    .launchPersistentContext(o.profile, {
+      executablePath: browser,
+      env: await closedDesktopEnv(env),
+      headless: o.headless,
+      chromiumSandbox: !isRoot(),
+      viewport: null,
+      acceptDownloads: false,
+      serviceWorkers: 'block',
+      locale: o.lang,
+      args: [
+        ...QUIET_ARGS,
+        ...OFFLINE_ARGS,
+        `--app=${blank}`,
+        `--window-size=${o.width},${o.height}`,
+        '--class=orvanta-brevix',
+        // The language also where no translation of the browser's own texts is installed: date and number
+        // fields then follow the page's own language.
+        `--lang=${o.lang}`,
+        '--enable-blink-features=LangAttributeAwareFormControlUI',
+      ],
+    })
+    .catch((err: unknown) => {
+      throw launchFailure(err, o.profile, browser);
+    });
   const page = context.pages()[0] ?? (await context.newPage());
   return { context, page };
 }

@@ -11,7 +11,11 @@ const stored = (page: Page) => page.evaluate(async () => JSON.parse(JSON.stringi
 test('a large data source is autosaved whole, the last change wins, and a reload brings it back', async ({ page }) => {
   test.setTimeout(60_000);
   await openStudio(page);
-  await page.locator('.modal-ov').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
+  await page
+    .locator('.modal-ov')
+    .first()
+    .waitFor({ state: 'attached', timeout: 5000 })
+    .catch(() => {});
   await closeDialogs(page);
   await page.evaluate(() => {
     const BX = window.BX;

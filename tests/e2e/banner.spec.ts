@@ -134,7 +134,11 @@ test('hovering stops the rotation and leaving starts it again; a server list wit
 });
 
 test.describe('release notice', () => {
-  for (const [latest, current, shown] of [['1.10.0', '1.2.0', true], ['1.2', '1.2.0', false], ['2', '1.9.9', true]] as const) {
+  for (const [latest, current, shown] of [
+    ['1.10.0', '1.2.0', true],
+    ['1.2', '1.2.0', false],
+    ['2', '1.9.9', true],
+  ] as const) {
     test(`latest ${latest} against ${current}: ${shown ? 'shown' : 'nothing'}`, async ({ page }) => {
       await open(page, { getRelease: `return { latest: '${latest}', current: '${current}', notes: 'Tezroq eksport.' }` });
       const note = page.locator('.toast', { hasText: 'Yangi versiya chiqdi' });

@@ -3,10 +3,13 @@ import { test, expect } from './page';
 import { closeDialogs, openStudio } from './studio';
 import type { BXNamespace } from '../../app/app/namespace';
 
-
 test('a redraw keeps unchanged boxes; moved, selected or renamed ones are made anew, in the side order', async ({ page }) => {
   await openStudio(page);
-  await page.locator('.modal-ov').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
+  await page
+    .locator('.modal-ov')
+    .first()
+    .waitFor({ state: 'attached', timeout: 5000 })
+    .catch(() => {});
   await closeDialogs(page);
   const got = await page.evaluate(() => {
     const BX = (window as unknown as { BX: BXNamespace }).BX;
@@ -14,7 +17,10 @@ test('a redraw keeps unchanged boxes; moved, selected or renamed ones are made a
     BX.app.setDoc(BX.makeDoc('card', 'Sinov', '85x55', { front }));
     const boxes = () => Array.from(document.querySelectorAll<HTMLElement>('#ovl > .box-el'));
     const tag = () => boxes().forEach((b) => ((b as unknown as { __t: string }).__t = b.dataset.id!));
-    const kept = () => boxes().filter((b) => (b as unknown as { __t?: string }).__t === b.dataset.id).map((b) => b.dataset.id);
+    const kept = () =>
+      boxes()
+        .filter((b) => (b as unknown as { __t?: string }).__t === b.dataset.id)
+        .map((b) => b.dataset.id);
     const out: Record<string, unknown> = {};
     tag();
     BX.ed.render();
@@ -54,7 +60,11 @@ test('a redraw keeps unchanged boxes; moved, selected or renamed ones are made a
 
 test('the card and the sheet preview draw a picture from its short address, the same picture as the file keeps', async ({ page }) => {
   await openStudio(page);
-  await page.locator('.modal-ov').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
+  await page
+    .locator('.modal-ov')
+    .first()
+    .waitFor({ state: 'attached', timeout: 5000 })
+    .catch(() => {});
   await closeDialogs(page);
   const got = await page.evaluate(async () => {
     const BX = (window as unknown as { BX: BXNamespace }).BX;

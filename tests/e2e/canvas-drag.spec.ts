@@ -48,13 +48,21 @@ test.describe('moves', () => {
     await openCanvas(page, { els: [rect('ea', 5, 5, 5, 5), rect('eb', 20, 5, 5, 5), rect('ec', 30, 15, 5, 5)] });
     await page.evaluate(() => window.BX.app.selectMany(['ea', 'eb', 'ec']));
     await dragBy(page, await pt(page, 22, 7), 31, 17, { keys: ['Alt'], steps: 8 });
-    for (const [id, x, y] of [['ea', 8.1, 6.7], ['eb', 23.1, 6.7], ['ec', 33.1, 16.7]] as const) {
+    for (const [id, x, y] of [
+      ['ea', 8.1, 6.7],
+      ['eb', 23.1, 6.7],
+      ['ec', 33.1, 16.7],
+    ] as const) {
       const e = await elOf(page, id);
       expect([e.x, e.y]).toEqual([x, y]);
     }
     expect((await state(page)).undo).toBe(1);
     await page.evaluate(() => window.BX.app.undo());
-    for (const [id, x, y] of [['ea', 5, 5], ['eb', 20, 5], ['ec', 30, 15]] as const) {
+    for (const [id, x, y] of [
+      ['ea', 5, 5],
+      ['eb', 20, 5],
+      ['ec', 30, 15],
+    ] as const) {
       const e = await elOf(page, id);
       expect([e.x, e.y]).toEqual([x, y]);
     }
@@ -144,7 +152,11 @@ test.describe('handles', () => {
   });
 
   test('a multi-selection resize scales boxes about the selection box and type by the smaller factor', async ({ page }) => {
-    await openCanvas(page, { w: 80, h: 50, els: [rect('ea', 10, 10, 10, 10, { rx: 2 }), { id: 'et', type: 'text', text: 'A', x: 20, y: 15, w: 10, h: 5, size: 10 }, rect('el', 0, 0, 3, 3, { locked: true })] });
+    await openCanvas(page, {
+      w: 80,
+      h: 50,
+      els: [rect('ea', 10, 10, 10, 10, { rx: 2 }), { id: 'et', type: 'text', text: 'A', x: 20, y: 15, w: 10, h: 5, size: 10 }, rect('el', 0, 0, 3, 3, { locked: true })],
+    });
     await page.evaluate(() => window.BX.app.selectMany(['ea', 'et', 'el']));
     const b = (await page.locator('#ovl .selbox .hd-se').boundingBox())!;
     // the press box is the unlocked elements' box (10,10)–(30,20); se by (+20, +5) mm → factors 2 and 1.5

@@ -16,8 +16,7 @@ async function dragTo(page: Page, from: { x: number; y: number }, to: { x: numbe
   for (const k of keys) await page.keyboard.up(k);
 }
 
-const snapLines = (page: Page) =>
-  page.$$eval('#ovl .snapl', (l) => l.map((e) => `${e.classList.contains('v') ? 'v' : 'h'}:${(e as HTMLElement).style.left || (e as HTMLElement).style.top}`));
+const snapLines = (page: Page) => page.$$eval('#ovl .snapl', (l) => l.map((e) => `${e.classList.contains('v') ? 'v' : 'h'}:${(e as HTMLElement).style.left || (e as HTMLElement).style.top}`));
 
 test.describe('snapping while moving', () => {
   test('the safe line pulls within 6 px and is drawn; Alt moves freely', async ({ page }) => {

@@ -18,7 +18,15 @@ test.describe('record-cell mode', () => {
     test(name, async ({ page }) => {
       await openCanvas(page, {
         els: [text('et', t)],
-        data: { mode: 'manual', columns: ['Ism', 'Mijoz'], rows: [{ Ism: 'Ali', Mijoz: 'Vali' }, { Ism: 'Soli', Mijoz: 'Gani' }], map },
+        data: {
+          mode: 'manual',
+          columns: ['Ism', 'Mijoz'],
+          rows: [
+            { Ism: 'Ali', Mijoz: 'Vali' },
+            { Ism: 'Soli', Mijoz: 'Gani' },
+          ],
+          map,
+        },
       });
       await page.evaluate(() => window.BX.app.gotoRec(1));
       expect(await open(page, 'et')).toBe(true);
@@ -146,12 +154,18 @@ test.describe('the box lies over the drawn text', () => {
       const g = c.getContext('2d')!;
       g.drawImage(img, 0, 0);
       const d = g.getImageData(0, 0, c.width, c.height).data;
-      let x0 = Infinity, y0 = Infinity, x1 = -1, y1 = -1;
+      let x0 = Infinity,
+        y0 = Infinity,
+        x1 = -1,
+        y1 = -1;
       for (let y = 0; y < c.height; y++)
         for (let x = 0; x < c.width; x++) {
           const i = (y * c.width + x) * 4;
           if (d[i] < 90 && d[i + 1] < 90 && d[i + 2] < 90) {
-            x0 = Math.min(x0, x); y0 = Math.min(y0, y); x1 = Math.max(x1, x); y1 = Math.max(y1, y);
+            x0 = Math.min(x0, x);
+            y0 = Math.min(y0, y);
+            x1 = Math.max(x1, x);
+            y1 = Math.max(y1, y);
           }
         }
       return [x0, y0, x1, y1];

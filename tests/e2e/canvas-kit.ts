@@ -90,13 +90,7 @@ export async function pt(page: Page, x: number, y: number): Promise<{ x: number;
  * Presses at a screen point, moves in steps by (dx, dy) px, releases. `press` keys are held from before
  * the press (Shift there toggles instead of dragging), `keys` from just after it until the release.
  */
-export async function dragBy(
-  page: Page,
-  from: { x: number; y: number },
-  dx: number,
-  dy: number,
-  opts: { keys?: string[]; press?: string[]; steps?: number } = {},
-): Promise<void> {
+export async function dragBy(page: Page, from: { x: number; y: number }, dx: number, dy: number, opts: { keys?: string[]; press?: string[]; steps?: number } = {}): Promise<void> {
   for (const k of opts.press ?? []) await page.keyboard.down(k);
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();

@@ -122,7 +122,12 @@ test('a sheet that fails to draw is emptied and says why', async ({ page }) => {
   await page.evaluate(() => {
     const BX = window.BX;
     console.error = () => {};
-    Object.defineProperty(BX.app.el('et'), 'text', { get: () => { throw new Error('buzuq matn'); }, configurable: true });
+    Object.defineProperty(BX.app.el('et'), 'text', {
+      get: () => {
+        throw new Error('buzuq matn');
+      },
+      configurable: true,
+    });
   });
   await showSheet(page);
   const r = await read(page);

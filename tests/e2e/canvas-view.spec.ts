@@ -131,34 +131,37 @@ test.describe('paper animation', () => {
 test('a drag draws the side at most once per animation frame, and the last move is what is drawn', async ({ page }) => {
   await openCanvas(page, { els: [rect('ea', 10, 10, 10, 5)] });
   const p = await pt(page, 15, 12);
-  const r = await page.evaluate(([x, y]) => {
-    const ovl = document.getElementById('ovl')!;
-    const box = document.getElementById('svgbox')!;
-    let draws = 0;
-    const mo = new MutationObserver((l) => (draws += l.filter((m) => m.type === 'childList').length));
-    // Each redraw replaces at least the moved element's part of the drawing.
-    mo.observe(box, { childList: true, subtree: true });
-    // The press goes to the box under the pointer, the moves to the overlay that captured the pointer.
-    let target = document.elementFromPoint(x, y) ?? ovl;
-    const ev = (type: string, cx: number, cy: number) =>
-      target.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, clientX: cx, clientY: cy, button: 0, buttons: 1, pointerId: 1, isPrimary: true, altKey: true }));
-    ev('pointerdown', x, y);
-    // The press selects and draws once; only the moves are counted.
-    mo.takeRecords();
-    target = ovl;
-    for (let i = 1; i <= 30; i++) ev('pointermove', x + i, y);
-    const before = draws + mo.takeRecords().filter((m) => m.type === 'childList').length;
-    return new Promise<{ before: number; after: number; x: number; drawnX: string | null }>((res) =>
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          const el = window.BX.app.el('ea')!;
-          const g = box.querySelector('svg > g');
-          res({ before, after: before + draws + mo.takeRecords().length, x: el.x, drawnX: g?.getAttribute('transform') ?? null });
-          mo.disconnect();
-        }),
-      ),
-    );
-  }, [p.x, p.y]);
+  const r = await page.evaluate(
+    ([x, y]) => {
+      const ovl = document.getElementById('ovl')!;
+      const box = document.getElementById('svgbox')!;
+      let draws = 0;
+      const mo = new MutationObserver((l) => (draws += l.filter((m) => m.type === 'childList').length));
+      // Each redraw replaces at least the moved element's part of the drawing.
+      mo.observe(box, { childList: true, subtree: true });
+      // The press goes to the box under the pointer, the moves to the overlay that captured the pointer.
+      let target = document.elementFromPoint(x, y) ?? ovl;
+      const ev = (type: string, cx: number, cy: number) =>
+        target.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, clientX: cx, clientY: cy, button: 0, buttons: 1, pointerId: 1, isPrimary: true, altKey: true }));
+      ev('pointerdown', x, y);
+      // The press selects and draws once; only the moves are counted.
+      mo.takeRecords();
+      target = ovl;
+      for (let i = 1; i <= 30; i++) ev('pointermove', x + i, y);
+      const before = draws + mo.takeRecords().filter((m) => m.type === 'childList').length;
+      return new Promise<{ before: number; after: number; x: number; drawnX: string | null }>((res) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const el = window.BX.app.el('ea')!;
+            const g = box.querySelector('svg > g');
+            res({ before, after: before + draws + mo.takeRecords().length, x: el.x, drawnX: g?.getAttribute('transform') ?? null });
+            mo.disconnect();
+          }),
+        ),
+      );
+    },
+    [p.x, p.y],
+  );
   // Synchronously after thirty moves nothing has been drawn yet; the frame draws once (thirty draws
   // would replace the element's part thirty times).
   expect(r.before).toBe(0);
@@ -223,7 +226,12 @@ test('a drawing that fails shows its message; the overlay, rulers and badge stil
     const errs: unknown[] = [];
     const log = console.error;
     console.error = (...a: unknown[]) => errs.push(a);
-    Object.defineProperty(BX.app.el('et'), 'text', { get: () => { throw new Error('buzuq matn'); }, configurable: true });
+    Object.defineProperty(BX.app.el('et'), 'text', {
+      get: () => {
+        throw new Error('buzuq matn');
+      },
+      configurable: true,
+    });
     BX.S.sel = 'ea';
     BX.S.sels = ['ea'];
     BX.ed.render();

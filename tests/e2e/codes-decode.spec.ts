@@ -6,8 +6,16 @@ const NS = 'http://www.w3.org/2000/svg';
 const DPI = 300;
 const px = (mm: number) => Math.round((mm / 25.4) * DPI);
 
-interface Bars { inner: string; W: number; ml: number }
-interface Sym { n: number; path: string; outline: string }
+interface Bars {
+  inner: string;
+  W: number;
+  ml: number;
+}
+interface Sym {
+  n: number;
+  path: string;
+  outline: string;
+}
 
 test.beforeEach(async ({ page }) => {
   await openPage(page);
@@ -33,7 +41,15 @@ for (const [code, format, wmm] of BARS) {
   });
 }
 
-for (const [level, form] of [['L', 'path'], ['M', 'path'], ['Q', 'path'], ['H', 'path'], ['L', 'outline'], ['M', 'outline'], ['H', 'outline']] as const) {
+for (const [level, form] of [
+  ['L', 'path'],
+  ['M', 'path'],
+  ['Q', 'path'],
+  ['H', 'path'],
+  ['L', 'outline'],
+  ['M', 'outline'],
+  ['H', 'outline'],
+] as const) {
   test(`QR "Salom, o‘zbek ☺" at level ${level} decodes back at 20 mm from its ${form}`, async ({ page }) => {
     const text = 'Salom, o‘zbek ☺';
     const s = await page.evaluate(([t, l]) => (window as unknown as { BX: { qr(t: string, l: string): Sym } }).BX.qr(t, l), [text, level] as const);

@@ -61,7 +61,11 @@ const S = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.B
 test('hostile and broken spreadsheets are refused with one sentence each, and change nothing open', async ({ page }) => {
   test.setTimeout(240_000);
   await openStudio(page);
-  await page.locator('.modal-ov').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
+  await page
+    .locator('.modal-ov')
+    .first()
+    .waitFor({ state: 'attached', timeout: 5000 })
+    .catch(() => {});
   await closeDialogs(page);
   await page.evaluate(() => {
     const BX = window.BX;

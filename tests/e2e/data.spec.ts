@@ -33,7 +33,13 @@ test('the spreadsheet reader loads only when a spreadsheet is opened, and reads 
   expect(scripts.some((p) => /sheet/.test(p))).toBe(false);
 
   const b64 = xlsxBase64([['Kod', 'Ism'], [4780000000014, 'Алишер'], [], [4780000000021, 'Vali']]);
-  expect(await readInPage(page, b64, 'mijozlar.xlsx')).toEqual({ rows: [['Kod', 'Ism'], ['4780000000014', 'Алишер'], ['4780000000021', 'Vali']] });
+  expect(await readInPage(page, b64, 'mijozlar.xlsx')).toEqual({
+    rows: [
+      ['Kod', 'Ism'],
+      ['4780000000014', 'Алишер'],
+      ['4780000000021', 'Vali'],
+    ],
+  });
   expect(workers.some((u) => /sheet\.worker/.test(u))).toBe(true);
   // The page itself never loaded the reader: the worker did the reading.
   expect(scripts.some((p) => /\/sheet-[^/]*\.js$/.test(p))).toBe(false);

@@ -67,4 +67,3 @@ export async function bytesOf(d: Download): Promise<Uint8Array> {
 }
 
 export const journal = (page: Page) => page.evaluate(() => (window as unknown as { BX: Record<string, any> }).BX.journal.list());
-

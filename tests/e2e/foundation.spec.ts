@@ -39,7 +39,33 @@ async function pending(page: Page, slot: number): Promise<boolean> {
 test('the page publishes BX with the foundation members', async ({ page }) => {
   await openPage(page);
   const keys = await page.evaluate(() => Object.keys((window as unknown as { BX: object }).BX));
-  const want = ['$', '$$', 'esc', 'r2', 'r1', 'clamp', 'fmtN', 'uid', 'clone', 'PT', 'slug', 'download', 'saveFile', 'readFile', 'loadImage', 'pickFile', 'native', 'toast', 'modal', 'confirm', 'prompt', 'db', 'icon', 'segHighlight', 'html'];
+  const want = [
+    '$',
+    '$$',
+    'esc',
+    'r2',
+    'r1',
+    'clamp',
+    'fmtN',
+    'uid',
+    'clone',
+    'PT',
+    'slug',
+    'download',
+    'saveFile',
+    'readFile',
+    'loadImage',
+    'pickFile',
+    'native',
+    'toast',
+    'modal',
+    'confirm',
+    'prompt',
+    'db',
+    'icon',
+    'segHighlight',
+    'html',
+  ];
   for (const k of want) expect(keys).toContain(k);
   const facts = await page.evaluate(() => {
     const BX = (window as unknown as { BX: BXNamespace }).BX;
@@ -63,7 +89,10 @@ test.describe('notices', () => {
     await expect(box.locator('b')).toHaveCount(0);
     await expect(box.locator('.toast.ok')).toHaveText('ikki\nqator');
     expect(await box.locator('.toast.ok').evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThan(
-      await box.locator('.toast').nth(0).evaluate((e) => e.getBoundingClientRect().height),
+      await box
+        .locator('.toast')
+        .nth(0)
+        .evaluate((e) => e.getBoundingClientRect().height),
     );
     await expect(box.locator('.toast.bad')).toHaveText('uch');
     await expect(box.locator('.toast')).toHaveCount(2, { timeout: 650 });
@@ -82,7 +111,15 @@ test.describe('notices', () => {
       const box = el.parentElement!;
       const r = box.getBoundingClientRect();
       const z = (e: Element) => Number(getComputedStyle(e).zIndex);
-      return { id: box.id, cls: box.className, last: box === document.body.lastElementChild, right: innerWidth - r.right, bottom: innerHeight - r.bottom, w: r.width, above: z(box) > z(document.querySelector('.modal-ov')!) };
+      return {
+        id: box.id,
+        cls: box.className,
+        last: box === document.body.lastElementChild,
+        right: innerWidth - r.right,
+        bottom: innerHeight - r.bottom,
+        w: r.width,
+        above: z(box) > z(document.querySelector('.modal-ov')!),
+      };
     });
     expect(t.id).toBe('toasts');
     expect(t.cls).toBe('toasts');
@@ -118,7 +155,11 @@ test.describe('dialogs', () => {
     await page.keyboard.press('Escape');
     expect(await answer(page, 3)).toBeNull();
 
-    await ask(page, 4, "BX.modal({title: 'E', actions: [], onOpen: (root, close) => root.querySelector('.modal-body').append(Object.assign(document.createElement('button'), {id: 'own', onclick: () => close(42)}))})");
+    await ask(
+      page,
+      4,
+      "BX.modal({title: 'E', actions: [], onOpen: (root, close) => root.querySelector('.modal-body').append(Object.assign(document.createElement('button'), {id: 'own', onclick: () => close(42)}))})",
+    );
     await page.locator('#own').click();
     expect(await answer(page, 4)).toBe(42);
     await expect(page.locator('.modal-ov')).toHaveCount(0);
@@ -297,8 +338,7 @@ test.describe('files', () => {
       });
     });
     await bare(page);
-    const run = () =>
-      page.evaluate(() => (window as unknown as { BX: BXNamespace }).BX.saveFile('a.csv', new Blob([new Uint8Array([65, 0, 255])]), [{ name: 'CSV', extensions: ['csv'] }]));
+    const run = () => page.evaluate(() => (window as unknown as { BX: BXNamespace }).BX.saveFile('a.csv', new Blob([new Uint8Array([65, 0, 255])]), [{ name: 'CSV', extensions: ['csv'] }]));
     expect(await run()).toBeNull();
     await page.waitForTimeout(100);
     await expect(page.locator('.toast')).toHaveCount(0);
@@ -346,7 +386,14 @@ test.describe('icons and segmented controls', () => {
       const bad: string[] = [];
       for (const [k, v] of Object.entries(icon as Record<string, string>)) {
         const d = new DOMParser().parseFromString(v, 'image/svg+xml').documentElement;
-        if (d.nodeName !== 'svg' || d.getAttribute('viewBox') !== '0 0 24 24' || d.getAttribute('fill') !== 'none' || d.getAttribute('stroke') !== 'currentColor' || d.getAttribute('stroke-width') !== '2') bad.push(k);
+        if (
+          d.nodeName !== 'svg' ||
+          d.getAttribute('viewBox') !== '0 0 24 24' ||
+          d.getAttribute('fill') !== 'none' ||
+          d.getAttribute('stroke') !== 'currentColor' ||
+          d.getAttribute('stroke-width') !== '2'
+        )
+          bad.push(k);
         if (d.querySelector('parsererror') || d.children.length === 0) bad.push(k);
       }
       return { bad, logoWhite: (icon.logo as string).includes('stroke="#ffffff"'), same: icon.open === icon.folder };

@@ -25,7 +25,15 @@ async function addEntries(page: Page, inds: string[], kind = 'card'): Promise<vo
     ({ inds, kind }) => {
       const BX = (window as unknown as { BX: Any }).BX;
       const extra = inds.map((ind, i) => ({
-        id: `c-t${i}`, kind, name: `Sinov ${i}`, note: 'Yangi dizayn', ind, w: 85.6, h: 53.98, fresh: true, search: `sinov ${i} ${ind}`,
+        id: `c-t${i}`,
+        kind,
+        name: `Sinov ${i}`,
+        note: 'Yangi dizayn',
+        ind,
+        w: 85.6,
+        h: 53.98,
+        fresh: true,
+        search: `sinov ${i} ${ind}`,
         make: () => BX.makeDoc(kind, `Sinov ${i}`, '85.6x53.98', { front: [BX.newEl('text', { text: `Sinov ${i}`, w: 50, h: 10, x: 5, y: 5 })] }),
       }));
       BX.TEMPLATES.unshift(...extra);
@@ -244,7 +252,20 @@ test.describe('gallery', () => {
     // A loaded spreadsheet stays when a card template replaces a card.
     await page.evaluate(() => {
       const BX = (window as unknown as { BX: Any }).BX;
-      const data = { mode: 'file', table: [['Kod', 'Ism'], ['4780000000014', 'Ali']], hasHeader: true, columns: ['Kod', 'Ism'], rows: [{ Kod: '4780000000014', Ism: 'Ali' }], rowNos: [2], map: {}, fileName: 'mijozlar.csv', seq: BX.S.data.seq };
+      const data = {
+        mode: 'file',
+        table: [
+          ['Kod', 'Ism'],
+          ['4780000000014', 'Ali'],
+        ],
+        hasHeader: true,
+        columns: ['Kod', 'Ism'],
+        rows: [{ Kod: '4780000000014', Ism: 'Ali' }],
+        rowNos: [2],
+        map: {},
+        fileName: 'mijozlar.csv',
+        seq: BX.S.data.seq,
+      };
       BX.app.setDoc(BX.S.doc, { data });
     });
     await pick('minimal');
@@ -257,7 +278,10 @@ test.describe('gallery', () => {
 
     await openGallery(page);
     await dialog(page).locator('.gal-tab[data-tab="vizitka"]').click();
-    await dialog(page).locator('.tile').filter({ has: page.locator('.tile-name', { hasText: /^Klassik$/ }) }).click();
+    await dialog(page)
+      .locator('.tile')
+      .filter({ has: page.locator('.tile-name', { hasText: /^Klassik$/ }) })
+      .click();
     const replaced = await page.evaluate(() => {
       const S = (window as unknown as { BX: Any }).BX.S;
       return { mode: S.data.mode, cols: S.data.columns, kind: S.doc.kind };

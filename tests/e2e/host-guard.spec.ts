@@ -31,9 +31,10 @@ test.afterAll(async () => {
 
 const page = () => host.page!;
 const desktop = () => stubCalls(log).filter((c) => c.tool === 'xdg-open' || c.tool === 'xdg-email');
-const mark = () => page().evaluate(() => {
-  (window as unknown as Win).__mark = 7;
-});
+const mark = () =>
+  page().evaluate(() => {
+    (window as unknown as Win).__mark = 7;
+  });
 const marked = () => page().evaluate(() => (window as unknown as Win).__mark);
 
 test('a new window for any scheme but http and https hands nothing to the desktop', async () => {
@@ -219,7 +220,13 @@ test('showInFolder opens only the folder of a file this host saved, never anythi
   await page().waitForTimeout(800);
   expect(desktop().slice(before)).toEqual([]);
   await page().evaluate((p) => (window as unknown as Win).native.showInFolder(p), target);
-  await expect.poll(() => desktop().slice(before).map((c) => c.args)).toEqual([[folder]]);
+  await expect
+    .poll(() =>
+      desktop()
+        .slice(before)
+        .map((c) => c.args),
+    )
+    .toEqual([[folder]]);
 });
 
 // Last: after a refused form submission the automation library waits for a navigation that never
@@ -237,28 +244,31 @@ test('every main-frame navigation away from the page is refused in place, the pa
   ];
   await mark();
   for (const [how, url] of ways) {
-    await page().evaluate(({ how, url }) => {
-      try {
-        if (how === 'location') location.href = url;
-        else if (how === 'assign') location.assign(url);
-        else if (how === 'push') history.pushState(null, '', url);
-        else if (how === 'link') {
-          const a = document.createElement('a');
-          a.href = url;
-          document.body.append(a);
-          a.click();
-          a.remove();
-        } else {
-          const f = document.createElement('form');
-          f.action = url;
-          document.body.append(f);
-          f.submit();
-          f.remove();
+    await page().evaluate(
+      ({ how, url }) => {
+        try {
+          if (how === 'location') location.href = url;
+          else if (how === 'assign') location.assign(url);
+          else if (how === 'push') history.pushState(null, '', url);
+          else if (how === 'link') {
+            const a = document.createElement('a');
+            a.href = url;
+            document.body.append(a);
+            a.click();
+            a.remove();
+          } else {
+            const f = document.createElement('form');
+            f.action = url;
+            document.body.append(f);
+            f.submit();
+            f.remove();
+          }
+        } catch {
+          /* a refused navigation may throw */
         }
-      } catch {
-        /* a refused navigation may throw */
-      }
-    }, { how, url });
+      },
+      { how, url },
+    );
     await page().waitForTimeout(400);
     expect([how, url, page().url()]).toEqual([how, url, 'https://brevix.invalid/index.html']);
     expect(await marked()).toBe(7);

@@ -23,8 +23,7 @@ test('a start that cannot use its folders says so in one Uzbek sentence, without
   const work = tempDir('folders');
   const env = (cfg: string) => ({ ...process.env, PATH: `${STUB_BIN}:${process.env.PATH}`, BX_STUB_LOG: join(work, 'stub.log'), BX_SELFTEST: '1', XDG_CONFIG_HOME: cfg });
   const run = (cfg: string) => spawnSync(process.execPath, [MAIN], { env: env(cfg), encoding: 'utf8', timeout: 60000 });
-  const unusable = (dir: string) =>
-    `Dastur ma’lumotlari papkasiga yozib bo‘lmadi: ${dir}. Bu papkaga yozish huquqingiz borligini tekshiring yoki XDG_CONFIG_HOME bilan boshqa papkani ko‘rsating.`;
+  const unusable = (dir: string) => `Dastur ma’lumotlari papkasiga yozib bo‘lmadi: ${dir}. Bu papkaga yozish huquqingiz borligini tekshiring yoki XDG_CONFIG_HOME bilan boshqa papkani ko‘rsating.`;
 
   // The configuration folder is a file.
   writeFileSync(join(work, 'fayl'), '');

@@ -26,11 +26,12 @@ function bigProject(doc: unknown, name: string, mb: number): string {
   return JSON.stringify({ app: 'orvanta.brevix', v: 1, doc: d });
 }
 
-const opened = () => host.page!.evaluate(() => {
-  const doc = (window as unknown as Partial<Studio>).BX?.S?.doc;
-  if (!doc) return null;
-  return { name: doc.name, pic: Math.max(0, ...doc.sides[0].els.map((e) => (e.type === 'image' ? e.src?.length ?? 0 : 0))) };
-});
+const opened = () =>
+  host.page!.evaluate(() => {
+    const doc = (window as unknown as Partial<Studio>).BX?.S?.doc;
+    if (!doc) return null;
+    return { name: doc.name, pic: Math.max(0, ...doc.sides[0].els.map((e) => (e.type === 'image' ? (e.src?.length ?? 0) : 0))) };
+  });
 
 test('a 100 MB project named on the command line and one handed over by a second start both open', async () => {
   process.env.PATH = `${STUB_BIN}:${process.env.PATH}`;

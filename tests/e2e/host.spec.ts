@@ -88,7 +88,8 @@ test('the page loads at its private origin behind a frozen bridge of eleven oper
 });
 
 test('the command-line project reaches the page once, after the first load, and not again on reload', async () => {
-  await expect.poll(() => page().evaluate(() => (window as unknown as Win).__got), { timeout: 5000 })
+  await expect
+    .poll(() => page().evaluate(() => (window as unknown as Win).__got), { timeout: 5000 })
     .toEqual([{ name: 'Kartalar.BREVIX', text: '{"product":"orvanta.brevix","name":"Do‘kon «Yulduz»"}' }]);
   await page().reload();
   await page().waitForTimeout(1500);
@@ -113,16 +114,22 @@ test('a project handed over before the window exists is kept and sent once the p
   const other = join(work, 'cfg2');
   writeFileSync(join(work, 'erta.brevix'), 'ERTA');
   const env = { ...process.env, BX_SELFTEST: '1', XDG_CONFIG_HOME: other };
-  const h = new Host({
-    argv: ['brevix'], cwd: work, env, pageDir: PAGE_DIR,
-    prepare: async (ctx) => {
-      await ctx.addInitScript(() => {
-        const w = window as unknown as Win;
-        w.__got = [];
-        w.native.onOpenProject((m) => w.__got!.push(m));
-      });
+  const h = new Host(
+    {
+      argv: ['brevix'],
+      cwd: work,
+      env,
+      pageDir: PAGE_DIR,
+      prepare: async (ctx) => {
+        await ctx.addInitScript(() => {
+          const w = window as unknown as Win;
+          w.__got = [];
+          w.native.onOpenProject((m) => w.__got!.push(m));
+        });
+      },
     },
-  }, userDataDir(env));
+    userDataDir(env),
+  );
   try {
     h.onSecondStart({ argv: ['brevix', 'erta.brevix'], cwd: work });
     await h.createWindow();
@@ -152,14 +159,17 @@ test('a long job crosses the bridge in pieces, renders in parts and keeps page o
   const html = printPage(n, 320, 450, 260_000);
   expect(html.length).toBeGreaterThan(5 * 1024 * 1024);
   const out = join(work, 'long.pdf');
-  const len = await page().evaluate(async ({ html }) => {
-    const b = (await (window as unknown as Win).native.makePdf({ html, w: 320, h: 450 })) as Uint8Array;
-    // The bytes come back to the test in base64 pieces of their own.
-    let s = '';
-    for (let i = 0; i < b.length; i += 0x8000) s += String.fromCharCode(...b.subarray(i, i + 0x8000));
-    (window as unknown as { __pdf: string }).__pdf = btoa(s);
-    return b.length;
-  }, { html });
+  const len = await page().evaluate(
+    async ({ html }) => {
+      const b = (await (window as unknown as Win).native.makePdf({ html, w: 320, h: 450 })) as Uint8Array;
+      // The bytes come back to the test in base64 pieces of their own.
+      let s = '';
+      for (let i = 0; i < b.length; i += 0x8000) s += String.fromCharCode(...b.subarray(i, i + 0x8000));
+      (window as unknown as { __pdf: string }).__pdf = btoa(s);
+      return b.length;
+    },
+    { html },
+  );
   const b64 = await page().evaluate(() => (window as unknown as { __pdf: string }).__pdf);
   const bytes = Buffer.from(b64, 'base64');
   expect(bytes.length).toBe(len);
@@ -212,13 +222,17 @@ test('savePdf asks where, with only the PDF type, and writes the file; a cancel 
   expect(path).toBe(target);
   const pages = await pdfPages(readFileSync(target));
   expect(pages.map((p) => within(p.w, 90) && within(p.h, 50))).toEqual([true, true]);
-  const call = stubCalls(log).filter((c) => c.args.includes('--file-selection')).pop()!;
+  const call = stubCalls(log)
+    .filter((c) => c.args.includes('--file-selection'))
+    .pop()!;
   expect(call.args).toEqual(['--file-selection', '--save', '--confirm-overwrite', '--title=PDF saqlash', `--filename=${join(documentsDir(), 'karta 1.pdf')}`, '--file-filter=PDF | *.pdf']);
 
   process.env.BX_STUB_SAVE = '';
   const before = readdirSync(privateTemp()).length;
   expect(await page().evaluate((html) => (window as unknown as Win).native.savePdf({ html, w: 90, h: 50, name: '' }), html)).toBeNull();
-  const cancelled = stubCalls(log).filter((c) => c.args.includes('--file-selection')).pop()!;
+  const cancelled = stubCalls(log)
+    .filter((c) => c.args.includes('--file-selection'))
+    .pop()!;
   expect(cancelled.args).toContain(`--filename=${join(documentsDir(), 'orvanta-brevix.pdf')}`);
   expect(readdirSync(privateTemp()).length).toBe(before);
   expect(host.engine.openWindows).toBe(0);
@@ -236,11 +250,15 @@ test('saveFile writes the exact bytes where the dialog says, offering the filter
   const got = readFileSync(target);
   expect(got.length).toBe(3 * 1024 * 1024 + 7);
   expect(got.every((v, i) => v === ((i * 31 + (i >> 8)) & 255))).toBe(true);
-  let call = stubCalls(log).filter((c) => c.args.includes('--file-selection')).pop()!;
+  let call = stubCalls(log)
+    .filter((c) => c.args.includes('--file-selection'))
+    .pop()!;
   expect(call.args.slice(3)).toEqual(['--title=Saqlash', `--filename=${join(documentsDir(), 'paket.zip')}`, '--file-filter=ZIP arxiv | *.zip', '--file-filter=Barcha fayllar | *']);
 
   await page().evaluate(() => (window as unknown as Win).native.saveFile({ name: '', data: new Uint8Array([1]) }));
-  call = stubCalls(log).filter((c) => c.args.includes('--file-selection')).pop()!;
+  call = stubCalls(log)
+    .filter((c) => c.args.includes('--file-selection'))
+    .pop()!;
   expect(call.args.slice(4)).toEqual([`--filename=${join(documentsDir(), 'orvanta-brevix')}`, '--file-filter=Barcha fayllar | *']);
 });
 
@@ -266,7 +284,12 @@ test('printHtml in a self-test writes the PDF and its print settings instead of 
   expect(Object.keys(settings)).toEqual(['silent', 'printBackground', 'color', 'copies', 'margins', 'pageSize']);
   expect(settings).toEqual({ silent: true, printBackground: true, color: false, copies: 2, margins: { marginType: 'none' }, pageSize: { width: 85600, height: 54000 } });
 
-  const err = await page().evaluate(() => (window as unknown as Win).native.printHtml({ w: 85.6, h: 54 }).then(() => '', (e: Error) => e.message));
+  const err = await page().evaluate(() =>
+    (window as unknown as Win).native.printHtml({ w: 85.6, h: 54 }).then(
+      () => '',
+      (e: Error) => e.message,
+    ),
+  );
   expect(err).toBe('Chop etish uchun sahifa yo‘q');
 });
 
@@ -342,7 +365,13 @@ test('the window never leaves the page; web links in new windows go to the syste
     window.open('mailto:info@example.com', '_blank');
     window.open('javascript:alert(1)', '_blank');
   });
-  await expect.poll(() => stubCalls(log).filter((c) => c.tool === 'xdg-open' && !c.args[0].endsWith('.pdf')).map((c) => c.args)).toEqual([['https://example.com/narxlar?a=1']]);
+  await expect
+    .poll(() =>
+      stubCalls(log)
+        .filter((c) => c.tool === 'xdg-open' && !c.args[0].endsWith('.pdf'))
+        .map((c) => c.args),
+    )
+    .toEqual([['https://example.com/narxlar?a=1']]);
   await expect.poll(() => host.context!.pages().length, { timeout: 5000 }).toBe(1);
   expect(await page().evaluate(() => (window as unknown as { __mark: number }).__mark)).toBe(7);
 });

@@ -21,7 +21,12 @@ export function pic(name: string, left: number, top: number, w: number, h: numbe
 /** A text layer with its rendered box. */
 export function text(name: string, left: number, top: number, w: number, h: number, value: string, extra: Partial<Layer> = {}): Layer {
   return {
-    name, left, top, right: left + w, bottom: top + h, imageData: fill(w, h, [0, 0, 0, 255]),
+    name,
+    left,
+    top,
+    right: left + w,
+    bottom: top + h,
+    imageData: fill(w, h, [0, 0, 0, 255]),
     text: { text: value, style: { font: { name: 'ArialMT' }, fontSize: 50, fillColor: { r: 20, g: 40, b: 60 } }, paragraphStyle: { justification: 'center' } },
     ...extra,
   };
@@ -34,7 +39,9 @@ export function psd(w: number, h: number, dpi: number, children: Layer[], compos
     height: h,
     imageData: fill(w, h, composite),
     children,
-    imageResources: { resolutionInfo: { horizontalResolution: dpi, horizontalResolutionUnit: 'PPI', widthUnit: 'Inches', verticalResolution: dpi, verticalResolutionUnit: 'PPI', heightUnit: 'Inches' } },
+    imageResources: {
+      resolutionInfo: { horizontalResolution: dpi, horizontalResolutionUnit: 'PPI', widthUnit: 'Inches', verticalResolution: dpi, verticalResolutionUnit: 'PPI', heightUnit: 'Inches' },
+    },
   };
   return Array.from(agPsd.writePsdUint8Array(doc, { noBackground: true }));
 }
@@ -69,17 +76,23 @@ export function tiff(pages: { w: number; h: number; subfile?: number }[], loop =
 
 /** Starts the import of a file made of these bytes (not waited for: its dialog stays open). */
 export async function startImport(page: Page, name: string, bytes: number[], opts: { preferNew?: boolean } = {}): Promise<void> {
-  await page.evaluate(({ name, bytes, opts }) => {
-    const BX = (window as unknown as { BX: { app: { importFile(f: File, o: unknown): Promise<void> } } }).BX;
-    void BX.app.importFile(new File([new Uint8Array(bytes)], name), opts);
-  }, { name, bytes, opts });
+  await page.evaluate(
+    ({ name, bytes, opts }) => {
+      const BX = (window as unknown as { BX: { app: { importFile(f: File, o: unknown): Promise<void> } } }).BX;
+      void BX.app.importFile(new File([new Uint8Array(bytes)], name), opts);
+    },
+    { name, bytes, opts },
+  );
 }
 
 /** Drops a file made of these bytes on the window, as the system's drag and drop does. */
 export async function dropFile(page: Page, name: string, bytes: number[]): Promise<void> {
-  await page.evaluate(({ name, bytes }) => {
-    const dt = new DataTransfer();
-    dt.items.add(new File([new Uint8Array(bytes)], name));
-    document.body.dispatchEvent(new DragEvent('drop', { dataTransfer: dt, bubbles: true, cancelable: true }));
-  }, { name, bytes });
+  await page.evaluate(
+    ({ name, bytes }) => {
+      const dt = new DataTransfer();
+      dt.items.add(new File([new Uint8Array(bytes)], name));
+      document.body.dispatchEvent(new DragEvent('drop', { dataTransfer: dt, bubbles: true, cancelable: true }));
+    },
+    { name, bytes },
+  );
 }

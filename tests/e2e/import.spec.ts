@@ -6,7 +6,15 @@ import { closeDialogs, openStudio } from './studio';
 import { dropFile, pic, psd, startImport, text, tiff } from './import-kit';
 import { psBlock, tiffFile } from '../support/layered-files';
 
-type Doc = { w: number; h: number; kind: string; name: string; bleed: number; safe: number; sides: { els: { id: string; type: string; name: string; x: number; w: number; size?: number; hidden: boolean; font?: string }[] }[] };
+type Doc = {
+  w: number;
+  h: number;
+  kind: string;
+  name: string;
+  bleed: number;
+  safe: number;
+  sides: { els: { id: string; type: string; name: string; x: number; w: number; size?: number; hidden: boolean; font?: string }[] }[];
+};
 
 async function state(page: Page) {
   return page.evaluate(() => {
@@ -109,7 +117,7 @@ test.describe('import dialog', () => {
     expect((await state(page)).doc.sides[0].els.map((e) => e.name)).toEqual(['Eski']);
   });
 
-  test('a file of exactly the design\'s size reports no scale; the gallery path preselects a new design', async ({ page }) => {
+  test("a file of exactly the design's size reports no scale; the gallery path preselects a new design", async ({ page }) => {
     await openCard(page);
     await startImport(page, 'aniq.psd', psd(1063, 591, 300, [pic('A', 0, 0, 10, 10, [1, 2, 3, 255])]));
     await dialog(page).locator('.modal-foot .btn.primary').click();
@@ -120,7 +128,7 @@ test.describe('import dialog', () => {
     await expect(dialog(page).locator('#impTarget button.on')).toHaveText('Yangi maket (8.5 × 8.5 mm)');
   });
 
-  test('cancelling changes nothing; an empty resolution field imports with the file\'s own', async ({ page }) => {
+  test("cancelling changes nothing; an empty resolution field imports with the file's own", async ({ page }) => {
     await openCard(page);
     const before = await state(page);
     await startImport(page, 'k.psd', CARD());
@@ -139,7 +147,11 @@ test.describe('import dialog', () => {
     await expect(dialog(page)).toHaveCount(0);
     const s = await state(page);
     expect([s.doc.w, s.doc.h, s.doc.kind]).toEqual([90, 50, 'vizitka']);
-    expect(s.doc.sides[0].els.map((e) => [e.type, e.name])).toEqual([['image', 'Fon'], ['image', 'Sarlavha'], ['image', 'Logo']]);
+    expect(s.doc.sides[0].els.map((e) => [e.type, e.name])).toEqual([
+      ['image', 'Fon'],
+      ['image', 'Sarlavha'],
+      ['image', 'Logo'],
+    ]);
   });
 
   test('a resolution outside 30..2400 keeps the dialog open with a note', async ({ page }) => {
@@ -166,7 +178,16 @@ test.describe('import dialog', () => {
 
   test('a dropped multi-page TIFF lists its pages; a reduced thumbnail is left out', async ({ page }) => {
     await openCard(page);
-    await dropFile(page, 'sahifalar.TIFF', tiff([{ w: 20, h: 10 }, { w: 4, h: 2, subfile: 1 }, { w: 20, h: 10 }, { w: 30, h: 10 }]));
+    await dropFile(
+      page,
+      'sahifalar.TIFF',
+      tiff([
+        { w: 20, h: 10 },
+        { w: 4, h: 2, subfile: 1 },
+        { w: 20, h: 10 },
+        { w: 30, h: 10 },
+      ]),
+    );
     const dlg = dialog(page);
     await expect(dlg.locator('.imp-sum')).toContainText('TIFF (3 sahifa) · 30 × 10 px');
     await expect(dlg.locator('.imp-list .imp-name')).toHaveText(['Sahifa 3', 'Sahifa 2', 'Sahifa 1']);
@@ -178,7 +199,9 @@ test('a TIFF whose Photoshop layers cannot be read shows why, and offers its fla
   const block = psBlock([{ w: 1, h: 1, channels: [{ id: 0, samples: [9] }] }], { key: 'Patt' });
   await startImport(page, 'qatlamli.tif', Array.from(tiffFile([{ w: 8, h: 4, block }])));
   const dlg = dialog(page);
-  await expect(dlg.locator('.imp-note')).toHaveText('Photoshop qatlamlarini o‘qib bo‘lmadi (Qatlamlar bloki (Layr) topilmadi) — tekislangan rasm olindi. Qatlamlar uchun faylni PSD formatida saqlang.');
+  await expect(dlg.locator('.imp-note')).toHaveText(
+    'Photoshop qatlamlarini o‘qib bo‘lmadi (Qatlamlar bloki (Layr) topilmadi) — tekislangan rasm olindi. Qatlamlar uchun faylni PSD formatida saqlang.',
+  );
   await expect(dlg.locator('.imp-list .imp-name')).toHaveText(['Rasm']);
 });
 
@@ -186,13 +209,39 @@ test.describe('bad files', () => {
   const CASES: [string, string, () => number[], string | RegExp][] = [
     ['a truncated PSD', 'buzuq.psd', () => CARD().slice(0, 400), 'Faylni o‘qib bo‘lmadi: PSD fayl buzilgan yoki uning bu turi qo‘llab-quvvatlanmaydi.'],
     ['a PNG named .PSD', 'rasm.PSD', () => [0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, ...new Array(40).fill(0)], 'Faylni o‘qib bo‘lmadi: Bu fayl PSD emas yoki uning boshi buzilgan.'],
-    ['a PSD claiming 29 000 × 29 000 px', 'ulkan.psd', () => {
-      const b = CARD();
-      b.splice(14, 8, 0, 0, 0x71, 0x48, 0, 0, 0x71, 0x48);
-      return b;
-    }, /^Faylni o‘qib bo‘lmadi: Fayl juda katta: 29 000 × 29 000 px/],
-    ['a TIFF whose directories loop', 'halqa.tif', () => tiff([{ w: 2, h: 2 }, { w: 2, h: 2 }], true), 'Faylni o‘qib bo‘lmadi: TIFF fayl buzilgan: rasm kataloglari zanjiri o‘ziga qaytadi.'],
-    ['a truncated TIFF', 'kesik.tif', () => tiff([{ w: 40, h: 40 }, { w: 40, h: 40 }]).slice(0, 6500), 'Faylni o‘qib bo‘lmadi: TIFF fayl buzilgan: uning tuzilishi fayl chegarasidan chiqadi.'],
+    [
+      'a PSD claiming 29 000 × 29 000 px',
+      'ulkan.psd',
+      () => {
+        const b = CARD();
+        b.splice(14, 8, 0, 0, 0x71, 0x48, 0, 0, 0x71, 0x48);
+        return b;
+      },
+      /^Faylni o‘qib bo‘lmadi: Fayl juda katta: 29 000 × 29 000 px/,
+    ],
+    [
+      'a TIFF whose directories loop',
+      'halqa.tif',
+      () =>
+        tiff(
+          [
+            { w: 2, h: 2 },
+            { w: 2, h: 2 },
+          ],
+          true,
+        ),
+      'Faylni o‘qib bo‘lmadi: TIFF fayl buzilgan: rasm kataloglari zanjiri o‘ziga qaytadi.',
+    ],
+    [
+      'a truncated TIFF',
+      'kesik.tif',
+      () =>
+        tiff([
+          { w: 40, h: 40 },
+          { w: 40, h: 40 },
+        ]).slice(0, 6500),
+      'Faylni o‘qib bo‘lmadi: TIFF fayl buzilgan: uning tuzilishi fayl chegarasidan chiqadi.',
+    ],
   ];
   for (const [title, name, bytes, message] of CASES) {
     test(`${title} gives a clear notice and changes nothing`, async ({ page }) => {
@@ -222,7 +271,7 @@ test.describe('bad files', () => {
   });
 });
 
-test('flattening: hidden layers left out, opacity applied, blend modes ignored, the document\'s size kept', async ({ page }) => {
+test("flattening: hidden layers left out, opacity applied, blend modes ignored, the document's size kept", async ({ page }) => {
   await openCard(page);
   const bytes = psd(40, 20, 300, [
     pic('Oq', 0, 0, 40, 20, [255, 255, 255, 255]),
@@ -250,7 +299,7 @@ test('flattening: hidden layers left out, opacity applied, blend modes ignored, 
   expect(got.plain).toEqual([255, 255, 255, 255]);
 });
 
-test('layered files are read off the page\'s thread; without a worker they are read on the page', async ({ page }) => {
+test("layered files are read off the page's thread; without a worker they are read on the page", async ({ page }) => {
   await openCard(page);
   await page.evaluate(() => {
     const w = window as unknown as { Worker: typeof Worker; __workers: string[]; __block?: boolean };
@@ -263,10 +312,13 @@ test('layered files are read off the page\'s thread; without a worker they are r
     } as unknown as typeof Worker;
   });
   const readCount = (name: string, bytes: number[]) =>
-    page.evaluate(async ({ name, bytes }) => {
-      const BX = (window as unknown as { BX: { importer: { read(f: File): Promise<{ layers: unknown[] }> } } }).BX;
-      return (await BX.importer.read(new File([new Uint8Array(bytes)], name))).layers.length;
-    }, { name, bytes });
+    page.evaluate(
+      async ({ name, bytes }) => {
+        const BX = (window as unknown as { BX: { importer: { read(f: File): Promise<{ layers: unknown[] }> } } }).BX;
+        return (await BX.importer.read(new File([new Uint8Array(bytes)], name))).layers.length;
+      },
+      { name, bytes },
+    );
   expect(await readCount('a.psd', CARD())).toBe(4);
   expect(await readCount('b.tif', tiff([{ w: 3, h: 3 }]))).toBe(1);
   const made = await page.evaluate(() => (window as unknown as { __workers: string[] }).__workers);
@@ -275,4 +327,3 @@ test('layered files are read off the page\'s thread; without a worker they are r
   await page.evaluate(() => ((window as unknown as { __block: boolean }).__block = true));
   expect(await readCount('c.psd', CARD())).toBe(4);
 });
-

@@ -30,9 +30,7 @@ test.describe('journal dialog', () => {
     await seed(page);
     await open(page);
     await expect(dlg(page)).toHaveClass(/wide/);
-    await expect(dlg(page).locator('.jrn-hint')).toHaveText(
-      'Jami 3 ta eksport, 1\u00A0534 ta nusxa. Har bir eksportdagi shtrix-kodlar saqlanadi va qayta chop etishda tekshiriladi.',
-    );
+    await expect(dlg(page).locator('.jrn-hint')).toHaveText('Jami 3 ta eksport, 1\u00A0534 ta nusxa. Har bir eksportdagi shtrix-kodlar saqlanadi va qayta chop etishda tekshiriladi.');
     await expect(dlg(page).locator('thead th')).toHaveText(['Sana', 'Loyiha', 'Format', 'Nusxa', 'Kodlar', '']);
     await expect(rows(page)).toHaveCount(3);
     const local = await page.evaluate(() => new Date('2026-03-01T09:30:00.000Z').toLocaleString('ru-RU'));
@@ -59,7 +57,9 @@ test.describe('journal dialog', () => {
     await expect(page.locator('.modal-foot .btn')).toHaveText(['Jurnalni tozalash', 'Yopish']);
     await expect(page.locator('.modal-foot .btn.danger')).toBeFocused();
     // The table scrolls inside at most 55 % of the window height.
-    const maxH = await dlg(page).locator('.jrn-scroll').evaluate((e) => getComputedStyle(e).maxHeight);
+    const maxH = await dlg(page)
+      .locator('.jrn-scroll')
+      .evaluate((e) => getComputedStyle(e).maxHeight);
     expect(Number.parseFloat(maxH)).toBeCloseTo(0.55 * page.viewportSize()!.height, 0);
   });
 
@@ -119,9 +119,7 @@ test.describe('journal dialog', () => {
 
     await page.evaluate(() => ((window as unknown as { __answer: AnyBX }).__answer.saveFile = () => Promise.reject(new Error('EACCES'))));
     await rows(page).nth(0).locator('.jrn-csv').click();
-    await expect(page.locator('.toast.bad')).toHaveText(
-      'Faylni saqlab bo‘lmadi. Diskda joy borligini va papkaga yozish mumkinligini tekshiring. Tafsilot: EACCES',
-    );
+    await expect(page.locator('.toast.bad')).toHaveText('Faylni saqlab bo‘lmadi. Diskda joy borligini va papkaga yozish mumkinligini tekshiring. Tafsilot: EACCES');
     await expect(rows(page)).toHaveCount(3);
   });
 

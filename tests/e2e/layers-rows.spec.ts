@@ -11,7 +11,11 @@ const BXe = <T>(page: Page, f: (BX: BXNamespace) => T) => page.evaluate(`(${f.to
 
 async function studio(page: Page, front: unknown[], data?: unknown, bgPicture = false): Promise<void> {
   await openStudio(page);
-  await page.locator('.modal-ov').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
+  await page
+    .locator('.modal-ov')
+    .first()
+    .waitFor({ state: 'attached', timeout: 5000 })
+    .catch(() => {});
   await closeDialogs(page);
   await page.evaluate(
     ({ front, data, bgPicture }) => {
@@ -154,7 +158,10 @@ test('rows are kept until what they show changes: the element, the selection, th
 });
 
 test('an id listed twice still gets two rows, each with its own thumbnail', async ({ page }) => {
-  await studio(page, [{ type: 'rect', id: 'ea', name: 'A' }, { type: 'text', id: 'eb', name: 'B', text: 'Bir' }]);
+  await studio(page, [
+    { type: 'rect', id: 'ea', name: 'A' },
+    { type: 'text', id: 'eb', name: 'B', text: 'Bir' },
+  ]);
   const got = await page.evaluate(() => {
     const BX = window.BX;
     // A document from outside that repeats an id: shown as it is, never folded into one row.
@@ -163,5 +170,9 @@ test('an id listed twice still gets two rows, each with its own thumbnail', asyn
     BX.app.changed();
     return Array.from(document.querySelectorAll('#layerList > .lrow[data-id]')).map((r) => [r.querySelector('.lname')!.textContent, r.querySelectorAll('.lthumb svg').length]);
   });
-  expect(got).toEqual([['B2', 1], ['B', 1], ['A', 1]]);
+  expect(got).toEqual([
+    ['B2', 1],
+    ['B', 1],
+    ['A', 1],
+  ]);
 });

@@ -9,11 +9,14 @@ const toasts = (page: Page) => page.locator('.toast').allTextContents();
 const calls = (page: Page) => page.evaluate(() => (window as unknown as { __calls: { op: string; arg: any }[] }).__calls);
 
 async function dropFile(page: Page, name: string, text: string): Promise<void> {
-  await page.evaluate(({ name, text }) => {
-    const dt = new DataTransfer();
-    dt.items.add(new File([text], name));
-    window.dispatchEvent(new DragEvent('drop', { dataTransfer: dt, bubbles: true, cancelable: true }));
-  }, { name, text });
+  await page.evaluate(
+    ({ name, text }) => {
+      const dt = new DataTransfer();
+      dt.items.add(new File([text], name));
+      window.dispatchEvent(new DragEvent('drop', { dataTransfer: dt, bubbles: true, cancelable: true }));
+    },
+    { name, text },
+  );
 }
 
 test.describe('the page alone', () => {
@@ -70,7 +73,11 @@ test.describe('the page alone', () => {
 
   test('projects: saved as a download under the design name, dropped files opened or refused', async ({ page }) => {
     await openWith(page, TWO_SIDED, typedRows(2));
-    const cases: [string, string][] = [['a/b:c', 'abc.brevix'], ['', 'orvanta-brevix.brevix'], ['Karta VIP', 'Karta-VIP.brevix']];
+    const cases: [string, string][] = [
+      ['a/b:c', 'abc.brevix'],
+      ['', 'orvanta-brevix.brevix'],
+      ['Karta VIP', 'Karta-VIP.brevix'],
+    ];
     let text = '';
     for (const [name, file] of cases) {
       await evalBX(page, `(BX.S.doc.name = ${JSON.stringify(name)})`);
@@ -210,7 +217,7 @@ test.describe('with a host bridge', () => {
   test('5,000 records at 100 copies either deliver or stop early with a clear sentence', async ({ page }) => {
     test.setTimeout(240_000);
     await stubHost(page, OPS);
-    await openWith(page, TWO_SIDED.replace("{ front, back,", "{ front, back, copies: 100,"), typedRows(5000), { format: 'PDF', journal: false });
+    await openWith(page, TWO_SIDED.replace('{ front, back,', '{ front, back, copies: 100,'), typedRows(5000), { format: 'PDF', journal: false });
     expect(await evalBX(page, `BX.app.printable().length`)).toBe(500000);
     await page.evaluate(`window.__answer.savePdf = () => '/tmp/katta.pdf'`);
     await page.locator('#btnExport').click();

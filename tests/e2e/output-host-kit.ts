@@ -120,8 +120,16 @@ export async function launchHost(args: string[] = [], dir = mkdtempSync(join(tmp
     dir,
     env,
     nextSave: (p) => writeFileSync(join(dir, 'next-save'), p),
-    dialogs: () => opts.queue ? stubCalls(stubLog).map((c) => c.args)
-      : existsSync(join(dir, 'zenity.log')) ? readFileSync(join(dir, 'zenity.log'), 'utf8').trim().split('\n').filter(Boolean).map((l) => JSON.parse(l) as string[]) : [],
+    dialogs: () =>
+      opts.queue
+        ? stubCalls(stubLog).map((c) => c.args)
+        : existsSync(join(dir, 'zenity.log'))
+          ? readFileSync(join(dir, 'zenity.log'), 'utf8')
+              .trim()
+              .split('\n')
+              .filter(Boolean)
+              .map((l) => JSON.parse(l) as string[])
+          : [],
     quit: () => {
       if (previous === undefined) delete process.env.BX_OUT_DIR;
       else process.env.BX_OUT_DIR = previous;

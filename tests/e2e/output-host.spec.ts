@@ -75,7 +75,11 @@ test('a two-sided design with data exported to PDF: duplex order, sizes, mirrore
     expect(p.getHeight()).toBeCloseTo(450 * MM, 1);
   }
   // Sheet 1 front, sheet 1 back, sheet 2 front, sheet 2 back: the names are on the backs only.
-  const names = [1, 2, 3, 4].map((n) => words(out, n).filter((w) => w.text.startsWith('Mijoz-')).map((w) => w.text));
+  const names = [1, 2, 3, 4].map((n) =>
+    words(out, n)
+      .filter((w) => w.text.startsWith('Mijoz-'))
+      .map((w) => w.text),
+  );
   expect(names[0]).toEqual([]);
   expect(names[2]).toEqual([]);
   expect(new Set(names[1])).toEqual(new Set(Array.from({ length: 21 }, (_v, i) => `Mijoz-${i + 1}`)));
@@ -155,7 +159,6 @@ test('printing through the diversion: the dialog, the print settings and the fil
   expect(await H.page.evaluate(`window.BX.db.get('lastPrint', null)`)).toEqual({ deviceName: 'Test_PDF', duplex: 'auto', color: false, dialog: false });
 });
 
-
 test('print-shop package: the order form, entries in order, CSV bytes and the order sheet', async () => {
   const data = typedRows(3) as { rows: { Ism: string }[] };
   data.rows[1].Ism = 'A;B "q"';
@@ -234,7 +237,13 @@ test('the journal catches a second export of the same codes: cancel, skip and pr
   H.nextSave(skipped);
   await ask.locator('button', { hasText: 'Ularni o‘tkazib yuborish' }).click();
   await fileReady(skipped);
-  expect(new Set(words(skipped, 2).filter((w) => w.text.startsWith('Mijoz-')).map((w) => w.text))).toEqual(new Set(['Mijoz-11', 'Mijoz-12', 'Mijoz-13', 'Mijoz-14', 'Mijoz-15']));
+  expect(
+    new Set(
+      words(skipped, 2)
+        .filter((w) => w.text.startsWith('Mijoz-'))
+        .map((w) => w.text),
+    ),
+  ).toEqual(new Set(['Mijoz-11', 'Mijoz-12', 'Mijoz-13', 'Mijoz-14', 'Mijoz-15']));
   await waitToast('5 ta nusxa, 2 ta sahifa tayyor.');
 
   // All 15 codes are in the journal now; printing anyway makes all of them.

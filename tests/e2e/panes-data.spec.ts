@@ -7,7 +7,6 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './page';
 import { closeDialogs, openStudio } from './studio';
 
-
 declare global {
   interface Window {
     __calls: unknown[];
@@ -18,7 +17,11 @@ declare global {
 async function studio(page: Page, els: { type: string; [k: string]: unknown }[], data: unknown = null): Promise<void> {
   await openStudio(page);
   // A fresh start opens the welcome gallery once the store has answered: wait for it, then close it.
-  await page.locator('.modal-ov').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
+  await page
+    .locator('.modal-ov')
+    .first()
+    .waitFor({ state: 'attached', timeout: 5000 })
+    .catch(() => {});
   await closeDialogs(page);
   await page.evaluate(
     ({ els, data }) => {
@@ -244,8 +247,27 @@ test('table files load by the chooser and by drop; a bad file changes nothing; b
     window.addEventListener('drop', () => window.__calls.push('window-drop'));
   });
   const files: [string, Buffer][] = [
-    ['a.xlsx', workbook([['Ism', 'Kod'], ['Ali', 4780000000014], ['Vali', 4780000000021]], 'xlsx')],
-    ['b.xls', workbook([['Ism', 'Kod'], ['Gani', 4780000000038]], 'biff8')],
+    [
+      'a.xlsx',
+      workbook(
+        [
+          ['Ism', 'Kod'],
+          ['Ali', 4780000000014],
+          ['Vali', 4780000000021],
+        ],
+        'xlsx',
+      ),
+    ],
+    [
+      'b.xls',
+      workbook(
+        [
+          ['Ism', 'Kod'],
+          ['Gani', 4780000000038],
+        ],
+        'biff8',
+      ),
+    ],
     ['c.csv', Buffer.from('Ism,Kod\nSoli,4780000000045\nToli,4780000000052\nQodir,1\n')],
     ['d.txt', Buffer.from('Ism\tKod\nOlim\t4780000000069\n')],
   ];
@@ -396,7 +418,12 @@ test('the number button sizes its type from the card height as computed, not to 
 });
 
 test('binding placeholders to columns', async ({ page }) => {
-  await studio(page, [{ type: 'text', text: '{{Ism}} {{Telefon}}' }], { mode: 'manual', columns: ['Ism', 'Telefon raqam', 'Boshqa'], rows: [{ Ism: 'A', 'Telefon raqam': '90', Boshqa: 'x' }], rowNos: [1] });
+  await studio(page, [{ type: 'text', text: '{{Ism}} {{Telefon}}' }], {
+    mode: 'manual',
+    columns: ['Ism', 'Telefon raqam', 'Boshqa'],
+    rows: [{ Ism: 'A', 'Telefon raqam': '90', Boshqa: 'x' }],
+    rowNos: [1],
+  });
   const line = (k: string) => page.locator('#dataBind .bind-line', { has: page.locator(`select[data-key="${k}"]`) });
   // "Telefon" is proposed automatically; "Ism" is the column of its own name.
   await expect(line('Telefon').locator('select')).toHaveValue('Telefon raqam');
@@ -415,12 +442,19 @@ test('binding placeholders to columns', async ({ page }) => {
 });
 
 test('bindings and issues follow the document edits after a pause in typing, and the focus stays', async ({ page }) => {
-  await studio(page, [{ type: 'text', text: '{{Ism}} {{Yoq}}' }, { type: 'barcode', value: '{{Kod}}' }], {
-    mode: 'manual',
-    columns: ['Ism', 'Kod', 'Telefon raqam'],
-    rows: [{ Ism: 'A', Kod: '4780000000014', 'Telefon raqam': '90' }],
-    rowNos: [1],
-  });
+  await studio(
+    page,
+    [
+      { type: 'text', text: '{{Ism}} {{Yoq}}' },
+      { type: 'barcode', value: '{{Kod}}' },
+    ],
+    {
+      mode: 'manual',
+      columns: ['Ism', 'Kod', 'Telefon raqam'],
+      rows: [{ Ism: 'A', Kod: '4780000000014', 'Telefon raqam': '90' }],
+      rowNos: [1],
+    },
+  );
   const keys = () => page.locator('#dataBind select').evaluateAll((l) => l.map((s) => (s as HTMLSelectElement).dataset.key));
   const line = (k: string) => page.locator('#dataBind .bind-line', { has: page.locator(`select[data-key="${k}"]`) });
   await expect.poll(keys).toEqual(['Ism', 'Yoq', 'Kod']);

@@ -9,7 +9,6 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './page';
 import { closeDialogs, openStudio } from './studio';
 
-
 interface ElSpec {
   type: string;
   [k: string]: unknown;
@@ -19,7 +18,11 @@ interface ElSpec {
 async function studio(page: Page, front: ElSpec[], opts: { groups?: GroupRecord[]; back?: ElSpec[]; duplex?: boolean; data?: unknown } = {}): Promise<void> {
   await openStudio(page);
   // A fresh start opens the welcome gallery once the store has answered: wait for it, then close it.
-  await page.locator('.modal-ov').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
+  await page
+    .locator('.modal-ov')
+    .first()
+    .waitFor({ state: 'attached', timeout: 5000 })
+    .catch(() => {});
   await closeDialogs(page);
   await page.evaluate(
     ({ front, opts }) => {
@@ -144,7 +147,15 @@ test('the quick panel: typing keeps the list and the caret, one undo step, recor
 });
 
 test('record values: editable in manual mode, disabled with the note otherwise; focusMain lands there', async ({ page }) => {
-  const data = { mode: 'manual', columns: ['Ism', 'Kod'], rows: [{ Ism: 'Ali', Kod: '1' }, { Ism: 'Vali', Kod: '2' }], rowNos: [1, 2] };
+  const data = {
+    mode: 'manual',
+    columns: ['Ism', 'Kod'],
+    rows: [
+      { Ism: 'Ali', Kod: '1' },
+      { Ism: 'Vali', Kod: '2' },
+    ],
+    rowNos: [1, 2],
+  };
   await studio(page, [{ type: 'text', id: 'et', name: 'Ism', text: '{{Ism}} {{Kod}} {{Ism}}' }], { data });
   await BXe(page, (BX) => BX.app.gotoRec(1));
   await BXe(page, (BX) => BX.app.focusMain('et'));
@@ -213,12 +224,16 @@ test('rename, hide and lock elements and groups', async ({ page }) => {
 });
 
 test('drag to reorder moves rows into and out of groups; drags from outside change nothing', async ({ page }) => {
-  await studio(page, [
-    { type: 'rect', id: 'ea', name: 'A' },
-    { type: 'rect', id: 'eb', name: 'B', group: 'gegg' },
-    { type: 'rect', id: 'ec', name: 'C', group: 'gegg' },
-    { type: 'rect', id: 'ex', name: 'X' },
-  ], { groups: [{ id: 'gegg', name: 'Guruh 1', collapsed: false }] });
+  await studio(
+    page,
+    [
+      { type: 'rect', id: 'ea', name: 'A' },
+      { type: 'rect', id: 'eb', name: 'B', group: 'gegg' },
+      { type: 'rect', id: 'ec', name: 'C', group: 'gegg' },
+      { type: 'rect', id: 'ex', name: 'X' },
+    ],
+    { groups: [{ id: 'gegg', name: 'Guruh 1', collapsed: false }] },
+  );
   const order = () => BXe(page, (BX) => BX.S.doc!.sides[0].els.map((e: { name: string; group?: string }) => e.name + (e.group ? ':' + e.group : '')));
   // A onto the group's header: just in front of C, into the group.
   await row(page, 'A').dragTo(row(page, 'Guruh 1'));
@@ -258,10 +273,14 @@ test('drag to reorder moves rows into and out of groups; drags from outside chan
 });
 
 test('copying the other side brings its elements and groups as copies, in one step', async ({ page }) => {
-  await studio(page, [
-    { type: 'text', id: 'e1', name: 'Ism', text: 'a', group: 'geff', locked: true },
-    { type: 'barcode', id: 'e2', name: 'Kod', value: '4780000000014', group: 'geff' },
-  ], { duplex: true, groups: [{ id: 'geff', name: 'Guruh 1', collapsed: false }] });
+  await studio(
+    page,
+    [
+      { type: 'text', id: 'e1', name: 'Ism', text: 'a', group: 'geff', locked: true },
+      { type: 'barcode', id: 'e2', name: 'Kod', value: '4780000000014', group: 'geff' },
+    ],
+    { duplex: true, groups: [{ id: 'geff', name: 'Guruh 1', collapsed: false }] },
+  );
   await expect(page.locator('#copySide')).toHaveText('Bu tomonga orqa tomondagi elementlarni nusxalash');
   await BXe(page, (BX) => {
     BX.S.side = 1;
@@ -289,13 +308,15 @@ test('add buttons and the column field', async ({ page }) => {
   await page.locator('#add-logo').click();
   await page.locator('#addField').selectOption('Ism');
   const els = await BXe(page, (BX) => (BX.S.doc!.sides[0].els as unknown as AnyElement[]).map((e) => [e.type, e.name, e.fill ?? e.text ?? e.fileName, e.ellipse ?? null]));
-  expect(els).toEqual([
-    ['text', 'Matn', 'Matn', null],
-    ['rect', 'Shakl', '#FFD21A', false],
-    ['rect', 'Ellips', '#FFB020', true],
-    ['image', 'Orvanta logo', 'orvanta-logo.png', null],
-    ['text', 'Ism', '{{Ism}}', null],
-  ].map((x) => (x[1] === 'Matn' ? [x[0], x[1], expect.any(String), null] : x)));
+  expect(els).toEqual(
+    [
+      ['text', 'Matn', 'Matn', null],
+      ['rect', 'Shakl', '#FFD21A', false],
+      ['rect', 'Ellips', '#FFB020', true],
+      ['image', 'Orvanta logo', 'orvanta-logo.png', null],
+      ['text', 'Ism', '{{Ism}}', null],
+    ].map((x) => (x[1] === 'Matn' ? [x[0], x[1], expect.any(String), null] : x)),
+  );
   const logo = await BXe(page, (BX) => {
     const e = BX.S.doc!.sides[0].els[3] as Element & { _sized?: unknown };
     return [e.x, e.y, e.w, e.h, e._sized];
@@ -306,10 +327,14 @@ test('add buttons and the column field', async ({ page }) => {
 
 test('element and group names and previews are shown as text', async ({ page }) => {
   const evil = '<img src=x onerror="window.__pwned=1">';
-  await studio(page, [
-    { type: 'text', id: 'e1', name: evil, text: evil, group: 'geee' },
-    { type: 'image', id: 'e2', name: '', fileName: evil, src: '' },
-  ], { groups: [{ id: 'geee', name: evil, collapsed: false }], duplex: true, back: [] });
+  await studio(
+    page,
+    [
+      { type: 'text', id: 'e1', name: evil, text: evil, group: 'geee' },
+      { type: 'image', id: 'e2', name: '', fileName: evil, src: '' },
+    ],
+    { groups: [{ id: 'geee', name: evil, collapsed: false }], duplex: true, back: [] },
+  );
   await page.evaluate((evil) => {
     const BX = window.BX;
     BX.S.doc!.sides[0].name = evil;

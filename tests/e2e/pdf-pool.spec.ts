@@ -45,11 +45,14 @@ test.describe('rendering over several browsers', () => {
     const file = join(work, 'one.html');
     writeFileSync(file, printPage(1, 50, 30));
     let most = 0;
-    await Promise.all(Array.from({ length: 12 }, () =>
-      engine.withPage(file, 30000, 0, async () => {
-        most = Math.max(most, engine.openWindows);
-        await new Promise((r) => setTimeout(r, 150));
-      })));
+    await Promise.all(
+      Array.from({ length: 12 }, () =>
+        engine.withPage(file, 30000, 0, async () => {
+          most = Math.max(most, engine.openWindows);
+          await new Promise((r) => setTimeout(r, 150));
+        }),
+      ),
+    );
     expect(most).toBe(5);
     expect(engine.openWindows).toBe(0);
   });

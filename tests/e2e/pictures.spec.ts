@@ -148,7 +148,12 @@ test.describe('removeWhiteBg', () => {
       return {
         removed: r.removed,
         png: r.src.startsWith('data:image/png'),
-        alpha: await alphaAt(r.src, [[0, 0], [39, 39], [12, 12], [20, 20]]),
+        alpha: await alphaAt(r.src, [
+          [0, 0],
+          [39, 39],
+          [12, 12],
+          [20, 20],
+        ]),
         none: [none.src === framed, none.removed],
         broken,
       };

@@ -8,10 +8,7 @@ test('QR symbols encoded on workers give the very print page the page builds alo
   const r = await page.evaluate(async () => {
     const w = window as unknown as { BX: Record<string, any>; Worker: typeof Worker | undefined };
     const BX = w.BX;
-    const front = [
-      BX.newEl('text', { text: '{{Ism}}', x: 6, y: 7, w: 52, h: 8, size: 14 }),
-      BX.newEl('qr', { value: '{{Kod}}', ecc: 'H', x: 60, y: 5, w: 25, h: 25 }),
-    ];
+    const front = [BX.newEl('text', { text: '{{Ism}}', x: 6, y: 7, w: 52, h: 8, size: 14 }), BX.newEl('qr', { value: '{{Kod}}', ecc: 'H', x: 60, y: 5, w: 25, h: 25 })];
     const back = [BX.newEl('qr', { value: BX.VCARD, ecc: 'M', x: 30, y: 9, w: 30, h: 30 })];
     const doc = BX.makeDoc('vizitka', 'Oldindan', '90x50', { front, back, sample: null });
     doc.duplex = true;
@@ -21,7 +18,11 @@ test('QR symbols encoded on workers give the very print page the page builds alo
     const stamp = Date.now().toString(36);
     const rows = Array.from({ length: 1100 }, (_, i) => ({
       Ism: i === 7 ? 'Ж'.repeat(3000) : `Mijoz ${stamp} ${i % 1000}`,
-      Lavozim: 'Menejer', Kompaniya: 'Orvanta', Telefon: `+998 90 ${i}`, Email: `u${i}@example.uz`, Sayt: 'https://example.uz',
+      Lavozim: 'Menejer',
+      Kompaniya: 'Orvanta',
+      Telefon: `+998 90 ${i}`,
+      Email: `u${i}@example.uz`,
+      Sayt: 'https://example.uz',
       Kod: i === 5 ? '' : `https://example.uz/k/${i % 1000}`,
     }));
     const recs = rows.map((row, i) => ({ i, row, rowNo: i + 1, ok: true, errs: [], notes: [], codes: [], dup: false }));
@@ -46,7 +47,14 @@ test('QR symbols encoded on workers give the very print page the page builds alo
     const split = (html: string) => html.split('<div class="pg">');
     const a = split(alone);
     const b = split(ahead);
-    return { pages, count: [a.length, b.length], differ: a.map((p, k) => (p === b[k] ? -1 : k)).filter((k) => k >= 0), same: alone === ahead, started, symbols: (alone.match(/shape-rendering="crispEdges"/g) ?? []).length };
+    return {
+      pages,
+      count: [a.length, b.length],
+      differ: a.map((p, k) => (p === b[k] ? -1 : k)).filter((k) => k >= 0),
+      same: alone === ahead,
+      started,
+      symbols: (alone.match(/shape-rendering="crispEdges"/g) ?? []).length,
+    };
   });
   expect(r.pages).toBe(46);
   expect(r.count).toEqual([93, 93]);

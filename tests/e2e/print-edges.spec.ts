@@ -13,7 +13,11 @@ const DPI = 1200;
 const FRONT = { fill: '#11aa55', lum: 115 };
 const BACK = { fill: '#cc2222', lum: 85 };
 
-interface Gray { w: number; h: number; px: Uint8Array }
+interface Gray {
+  w: number;
+  h: number;
+  px: Uint8Array;
+}
 
 /** The PDF's pages in grey, each page scaled to a whole number of pixels so no edge pixel is part paper. */
 function raster(pdf: Uint8Array, wMm: number, hMm: number): Gray[] {
@@ -23,11 +27,14 @@ function raster(pdf: Uint8Array, wMm: number, hMm: number): Gray[] {
     const sx = String(Math.round((wMm / 25.4) * DPI));
     const sy = String(Math.round((hMm / 25.4) * DPI));
     execFileSync('pdftoppm', ['-r', String(DPI), '-scale-to-x', sx, '-scale-to-y', sy, '-gray', join(dir, 'p.pdf'), join(dir, 'p')]);
-    return readdirSync(dir).filter((f) => f.endsWith('.pgm')).sort().map((f) => {
-      const buf = readFileSync(join(dir, f));
-      const m = /^P5\s+(\d+)\s+(\d+)\s+\d+\s/.exec(buf.subarray(0, 64).toString('latin1'))!;
-      return { w: Number(m[1]), h: Number(m[2]), px: buf.subarray(m[0].length) };
-    });
+    return readdirSync(dir)
+      .filter((f) => f.endsWith('.pgm'))
+      .sort()
+      .map((f) => {
+        const buf = readFileSync(join(dir, f));
+        const m = /^P5\s+(\d+)\s+(\d+)\s+\d+\s/.exec(buf.subarray(0, 64).toString('latin1'))!;
+        return { w: Number(m[1]), h: Number(m[2]), px: buf.subarray(m[0].length) };
+      });
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -65,21 +72,24 @@ test.describe('full-bleed print pages', () => {
   for (const c of CASES) {
     test(`${c.name}: every edge of every page is covered`, async ({ page }) => {
       await openPage(page);
-      const made = await page.evaluate(async ({ c, FRONT, BACK }) => {
-        const BX = (window as unknown as { BX: Record<string, any> }).BX;
-        const doc = BX.makeDoc('vizitka', 'Chekka', `${c.w}x${c.h}`, { front: [], back: [], sample: null });
-        doc.duplex = true;
-        doc.bleed = 2;
-        doc.sides[0].bg = FRONT.fill;
-        doc.sides[1].bg = BACK.fill;
-        doc.sheet = { ...doc.sheet, w: c.w + 4, h: c.h + 4, gap: 0, margin: 0, center: true, marks: false, mirror: true };
-        const L = BX.sheetLayout(doc);
-        const n = 2 * L.per;
-        const items = Array.from({ length: n }, (_, i) => ({ rec: { i, row: {}, rowNo: i + 1, ok: true, errs: [], notes: [], codes: [], dup: false }, c: 0 }));
-        const pages = Math.ceil(n / L.per);
-        const html = await BX.pdfHtml(doc, items, [0, 1], L, pages, () => '', c.crop);
-        return { html, sw: L.sw, sh: L.sh, per: L.per, pages };
-      }, { c, FRONT, BACK });
+      const made = await page.evaluate(
+        async ({ c, FRONT, BACK }) => {
+          const BX = (window as unknown as { BX: Record<string, any> }).BX;
+          const doc = BX.makeDoc('vizitka', 'Chekka', `${c.w}x${c.h}`, { front: [], back: [], sample: null });
+          doc.duplex = true;
+          doc.bleed = 2;
+          doc.sides[0].bg = FRONT.fill;
+          doc.sides[1].bg = BACK.fill;
+          doc.sheet = { ...doc.sheet, w: c.w + 4, h: c.h + 4, gap: 0, margin: 0, center: true, marks: false, mirror: true };
+          const L = BX.sheetLayout(doc);
+          const n = 2 * L.per;
+          const items = Array.from({ length: n }, (_, i) => ({ rec: { i, row: {}, rowNo: i + 1, ok: true, errs: [], notes: [], codes: [], dup: false }, c: 0 }));
+          const pages = Math.ceil(n / L.per);
+          const html = await BX.pdfHtml(doc, items, [0, 1], L, pages, () => '', c.crop);
+          return { html, sw: L.sw, sh: L.sh, per: L.per, pages };
+        },
+        { c, FRONT, BACK },
+      );
       expect(made.per).toBe(1);
       const pw = c.crop ? c.w : made.sw;
       const ph = c.crop ? c.h : made.sh;

@@ -94,37 +94,80 @@ const FIELDS: { name: string; el: Record<string, unknown> | null; steps: Step[] 
     name: 'text',
     el: { type: 'text', shadow: { on: true }, outline: { on: true } },
     steps: [
-      ['fill', 'name', 'Sarlavha', 'Sarlavha'], ['fill', 'x', '3.5', 3.5], ['fill', 'y', '-2', -2], ['fill', 'w', '44', 44], ['fill', 'h', '9', 9],
-      ['fill', 'rot', '15', 15], ['fill', 'opacity', '50', 0.5], ['select', 'blend', 'multiply', 'multiply'],
-      ['fill', 'text', 'Salom\ndunyo', 'Salom\ndunyo'], ['select', 'font', 'Verdana', 'Verdana'], ['fill', 'size', '12', 12],
-      ['fill', 'lh', '1.5', 1.5], ['fill', 'ls', '0.2', 0.2], ['check', 'fit', '', true], ['check', 'nowrap', '', true],
-      ['fill', 'shadow.dx', '1', 1], ['fill', 'shadow.dy', '2', 2], ['fill', 'shadow.blur', '3', 3], ['fill', 'shadow.opacity', '50', 0.5],
-      ['fill', 'outline.color', '#00ff00', '#00ff00'], ['fill', 'outline.w', '0.5', 0.5],
+      ['fill', 'name', 'Sarlavha', 'Sarlavha'],
+      ['fill', 'x', '3.5', 3.5],
+      ['fill', 'y', '-2', -2],
+      ['fill', 'w', '44', 44],
+      ['fill', 'h', '9', 9],
+      ['fill', 'rot', '15', 15],
+      ['fill', 'opacity', '50', 0.5],
+      ['select', 'blend', 'multiply', 'multiply'],
+      ['fill', 'text', 'Salom\ndunyo', 'Salom\ndunyo'],
+      ['select', 'font', 'Verdana', 'Verdana'],
+      ['fill', 'size', '12', 12],
+      ['fill', 'lh', '1.5', 1.5],
+      ['fill', 'ls', '0.2', 0.2],
+      ['check', 'fit', '', true],
+      ['check', 'nowrap', '', true],
+      ['fill', 'shadow.dx', '1', 1],
+      ['fill', 'shadow.dy', '2', 2],
+      ['fill', 'shadow.blur', '3', 3],
+      ['fill', 'shadow.opacity', '50', 0.5],
+      ['fill', 'outline.color', '#00ff00', '#00ff00'],
+      ['fill', 'outline.w', '0.5', 0.5],
     ],
   },
   {
     name: 'barcode',
     el: { type: 'barcode' },
     steps: [
-      ['fill', 'value', '123456789012', '123456789012'], ['select', 'format', 'CODE128', 'CODE128'], ['check', 'digits', '', false],
-      ['fill', 'dsize', '9', 9], ['select', 'dfont', 'Consolas', 'Consolas'], ['fill', 'rx', '1', 1],
+      ['fill', 'value', '123456789012', '123456789012'],
+      ['select', 'format', 'CODE128', 'CODE128'],
+      ['check', 'digits', '', false],
+      ['fill', 'dsize', '9', 9],
+      ['select', 'dfont', 'Consolas', 'Consolas'],
+      ['fill', 'rx', '1', 1],
     ],
   },
   {
     name: 'qr',
     el: { type: 'qr' },
-    steps: [['fill', 'value', 'tel:+998', 'tel:+998'], ['select', 'ecc', 'H', 'H'], ['fill', 'quiet', '0', 0], ['fill', 'rx', '2', 2]],
+    steps: [
+      ['fill', 'value', 'tel:+998', 'tel:+998'],
+      ['select', 'ecc', 'H', 'H'],
+      ['fill', 'quiet', '0', 0],
+      ['fill', 'rx', '2', 2],
+    ],
   },
   {
     name: 'image',
     el: { type: 'image', stroke: '#ff0000' },
     steps: [
-      ['select', 'fit', 'cover', 'cover'], ['fill', 'rx', '1.5', 1.5], ['fill', 'crop.l', '10', 10], ['fill', 'crop.b', '5', 5],
-      ['fill', 'stroke', '#0000ff', '#0000ff'], ['fill', 'sw', '0.3', 0.3],
+      ['select', 'fit', 'cover', 'cover'],
+      ['fill', 'rx', '1.5', 1.5],
+      ['fill', 'crop.l', '10', 10],
+      ['fill', 'crop.b', '5', 5],
+      ['fill', 'stroke', '#0000ff', '#0000ff'],
+      ['fill', 'sw', '0.3', 0.3],
     ],
   },
-  { name: 'shape', el: { type: 'rect', ellipse: false }, steps: [['fill', 'sw', '0.4', 0.4], ['fill', 'rx', '2', 2]] },
-  { name: 'document', el: null, steps: [['fill', 'bleed', '3', 3], ['fill', 'safe', '4', 4], ['fill', 'radius', '2.5', 2.5]] },
+  {
+    name: 'shape',
+    el: { type: 'rect', ellipse: false },
+    steps: [
+      ['fill', 'sw', '0.4', 0.4],
+      ['fill', 'rx', '2', 2],
+    ],
+  },
+  {
+    name: 'document',
+    el: null,
+    steps: [
+      ['fill', 'bleed', '3', 3],
+      ['fill', 'safe', '4', 4],
+      ['fill', 'radius', '2.5', 2.5],
+    ],
+  },
 ];
 
 test.describe('every field writes its key as its own step', () => {
@@ -311,7 +354,13 @@ test.describe('a refused typed number leaves the property as it was before the t
 });
 
 test.describe('document size', () => {
-  for (const [typed, ok] of [['9.99', false], ['2500', false], ['abc', false], ['10', true], ['2400', true]] as const) {
+  for (const [typed, ok] of [
+    ['9.99', false],
+    ['2500', false],
+    ['abc', false],
+    ['10', true],
+    ['2400', true],
+  ] as const) {
     test(`committing width ${typed} ${ok ? 'resizes' : 'puts the current width back'}`, async ({ page }) => {
       await openWith(page, { front: [] });
       const w = field(page, 'w');
@@ -381,7 +430,12 @@ test.describe('nested records, switches and buttons', () => {
   });
 
   test('segments, style toggles, lists and lock/hide write their keys and rebuild', async ({ page }) => {
-    await openWith(page, { front: [{ type: 'text', bold: false }, { type: 'rect', ellipse: false }] });
+    await openWith(page, {
+      front: [
+        { type: 'text', bold: false },
+        { type: 'rect', ellipse: false },
+      ],
+    });
     await selectEl(page, 0);
     await page.locator('#props .seg[data-k="align"] [data-v="center"]').click();
     await page.locator('#props [data-tog="bold"]').click();

@@ -113,9 +113,10 @@ test.describe('background picture', () => {
       page,
       () => page.locator('#props [data-act="pick-bg"]').click(),
       await pngFile(page, 'orqa.png', 1200, 690),
-      () => page.evaluate(() => {
-        window.BX.S.side = 1;
-      }),
+      () =>
+        page.evaluate(() => {
+          window.BX.S.side = 1;
+        }),
     );
     await expect.poll(async () => (await doc(page)).sides[1].bgImage?.name).toBe('orqa.png');
     expect((await doc(page)).sides[0].bgImage).toBeNull();

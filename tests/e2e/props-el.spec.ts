@@ -121,7 +121,12 @@ test.describe('picture actions', () => {
     await openWith(page, { front: [{ type: 'image', w: 30, h: 20, name: 'A' }] });
     const id = await selectEl(page);
     await field(page, 'name').fill('B');
-    await chooseFile(page, () => page.locator('#props [data-act="pick-img"]').click(), await pngFile(page, 'p.png', 400, 200), () => undo(page));
+    await chooseFile(
+      page,
+      () => page.locator('#props [data-act="pick-img"]').click(),
+      await pngFile(page, 'p.png', 400, 200),
+      () => undo(page),
+    );
     await expect.poll(() => page.evaluate((i) => (window.BX.app.el(i) as ImageElement | null)?.fileName, id)).toBe('p.png');
     const e = await page.evaluate((i) => structuredClone(window.BX.app.el(i) as ImageElement), id);
     expect([e.name, e.h]).toEqual(['A', 15]);

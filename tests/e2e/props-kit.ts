@@ -4,7 +4,6 @@ import type { Document } from '../../app/app/modules/brand/model';
 import type { AnyElement } from '../support/page-types';
 import { closeDialogs, openStudio } from './studio';
 
-
 export interface DocSpec {
   kind?: string;
   size?: string;

@@ -75,7 +75,13 @@ test.describe('modes', () => {
 
 function mixed(c: string): string {
   const ch = [1, 3, 5].map((i) => Math.round(parseInt(c.slice(i, i + 2), 16) * 0.55));
-  return '#' + ch.map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase();
+  return (
+    '#' +
+    ch
+      .map((v) => v.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()
+  );
 }
 
 test.describe('colour rows, tints and palette', () => {

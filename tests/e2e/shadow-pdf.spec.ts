@@ -21,7 +21,11 @@ async function pdfContent(pdf: Buffer): Promise<{ images: number; texts: number 
     } catch {
       /* not deflated */
     }
-    texts += (Buffer.from(bytes).toString('latin1').match(/\bBT\b/g) ?? []).length;
+    texts += (
+      Buffer.from(bytes)
+        .toString('latin1')
+        .match(/\bBT\b/g) ?? []
+    ).length;
   }
   return { images, texts };
 }

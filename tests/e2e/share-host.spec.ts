@@ -15,7 +15,10 @@ let H: RunningHost;
 let data: string;
 
 const CACHED_DOC = {
-  kind: 'card', name: 'Keshdagi hujjat', w: 85.6, h: 54,
+  kind: 'card',
+  name: 'Keshdagi hujjat',
+  w: 85.6,
+  h: 54,
   sides: [{ els: [{ type: 'text', id: 'e1', text: 'Kesh', x: 5, y: 5, w: 40, h: 8 }] }, { els: [] }],
 };
 
@@ -24,7 +27,13 @@ test.beforeAll(async () => {
   data = join(dir, 'cfg', 'orvanta-brevix');
   mkdirSync(join(data, 'community'), { recursive: true });
   writeFileSync(join(data, 'promo-cache.json'), JSON.stringify({ banners: [{ id: 'kesh', title: 'Keshdagi banner', text: '<i>matn</i>' }] }));
-  writeFileSync(join(data, 'community', 'list.json'), JSON.stringify([{ id: 'cached01', name: 'Keshdagi', rev: 2 }, { id: 'notcached', name: 'Yo‘q' }]));
+  writeFileSync(
+    join(data, 'community', 'list.json'),
+    JSON.stringify([
+      { id: 'cached01', name: 'Keshdagi', rev: 2 },
+      { id: 'notcached', name: 'Yo‘q' },
+    ]),
+  );
   writeFileSync(join(data, 'community', 'cached01-2.json'), JSON.stringify(CACHED_DOC));
   H = await launchHost([], dir);
   await closeStartDialogs(H.page);
@@ -42,10 +51,15 @@ test('the cached promotion and the cached community design reach the page', asyn
 });
 
 test('a shared design waits in the outbox in its stored form', async () => {
-  await loadDesign(H.page, `
+  await loadDesign(
+    H.page,
+    `
     const front = [BX.newEl('text', { text: 'Tel: 90 123 45 67', x: 5, y: 5, w: 60, h: 8 })];
     return BX.makeDoc('card', 'Ulashiladigan', '85x54', { front, back: [] });
-  `, typedRows(1), { format: 'PDF', journal: false });
+  `,
+    typedRows(1),
+    { format: 'PDF', journal: false },
+  );
   await H.page.evaluate(`window.BX.db.set('shareDesigns', true)`);
   H.nextSave(join(H.dir, 'ulash.pdf'));
   await H.page.locator('#btnExport').click();

@@ -7,8 +7,7 @@ import { openWith, stubHost, typedRows } from './output-kit';
 
 const OPS = ['savePdf', 'track', 'shareDesign', 'getCommunity'];
 const evalBX = <T>(page: Page, f: string): Promise<T> => page.evaluate(`(() => { const BX = window.BX; return (${f}); })()`) as Promise<T>;
-const shared = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __calls: { op: string; arg: any }[] }).__calls.filter((c) => c.op === 'shareDesign').map((c) => c.arg));
+const shared = (page: Page) => page.evaluate(() => (window as unknown as { __calls: { op: string; arg: any }[] }).__calls.filter((c) => c.op === 'shareDesign').map((c) => c.arg));
 
 const CARD = `
   const front = [

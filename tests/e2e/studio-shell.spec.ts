@@ -55,7 +55,14 @@ test.describe('the shortcut table', () => {
     await page.locator('#docName').focus();
     for (const k of ['s', 'o', 'e', 'p', 'z']) await page.keyboard.press('Control+' + k);
     await page.keyboard.press('Meta+s');
-    for (const [n, c] of [['saveProject', 2], ['openProject', 1], ['export', 1], ['print', 1], ['undo', 0]] as const) expect(await calls(page, n)).toHaveLength(c);
+    for (const [n, c] of [
+      ['saveProject', 2],
+      ['openProject', 1],
+      ['export', 1],
+      ['print', 1],
+      ['undo', 0],
+    ] as const)
+      expect(await calls(page, n)).toHaveLength(c);
   });
 
   test('copy from a check box focus, paste only with a clipboard, select all but hidden and locked, nudge, delete, escape', async ({ page }) => {
@@ -78,7 +85,11 @@ test.describe('the shortcut table', () => {
     await pick(page, 'a', 'qulf');
     await page.keyboard.press('Shift+ArrowLeft');
     await page.keyboard.press('ArrowDown');
-    expect(await st(page, (s) => s.doc!.sides[0].els.slice(0, 3).map((e: any) => [e.x, e.y]))).toEqual([[5, 10.5], [20, 10], [30, 10]]);
+    expect(await st(page, (s) => s.doc!.sides[0].els.slice(0, 3).map((e: any) => [e.x, e.y]))).toEqual([
+      [5, 10.5],
+      [20, 10],
+      [30, 10],
+    ]);
     expect(await st(page, (s) => s.undo.length)).toBe(1);
 
     await page.keyboard.press('Control+d');
@@ -117,15 +128,18 @@ test.describe('the shortcut table', () => {
 test.describe('files dropped on the window', () => {
   /** Dispatches a drop of files (name, type, text) on an element; gives whether the drop was cancelled. */
   async function drop(page: Page, selector: string, files: [string, string, string][]): Promise<boolean> {
-    return page.evaluate(({ selector, files }) => {
-      const dt = new DataTransfer();
-      for (const [name, type, text] of files) dt.items.add(new File([text], name, { type }));
-      const target = document.querySelector(selector)!;
-      target.dispatchEvent(new DragEvent('dragover', { dataTransfer: dt, bubbles: true, cancelable: true }));
-      const ev = new DragEvent('drop', { dataTransfer: dt, bubbles: true, cancelable: true });
-      target.dispatchEvent(ev);
-      return ev.defaultPrevented;
-    }, { selector, files });
+    return page.evaluate(
+      ({ selector, files }) => {
+        const dt = new DataTransfer();
+        for (const [name, type, text] of files) dt.items.add(new File([text], name, { type }));
+        const target = document.querySelector(selector)!;
+        target.dispatchEvent(new DragEvent('dragover', { dataTransfer: dt, bubbles: true, cancelable: true }));
+        const ev = new DragEvent('drop', { dataTransfer: dt, bubbles: true, cancelable: true });
+        target.dispatchEvent(ev);
+        return ev.defaultPrevented;
+      },
+      { selector, files },
+    );
   }
 
   test('every drop is cancelled, taken or not; the first file is routed by its name', async ({ page }) => {
@@ -133,7 +147,12 @@ test.describe('files dropped on the window', () => {
     await spy(page, 'loadDataFile', 'importFile');
     const url = page.url();
     expect(await drop(page, '#chips', [['arxiv.zip', 'application/zip', 'PK']])).toBe(true);
-    expect(await drop(page, '#chips', [['KODLAR.CSV', 'text/csv', 'Kod\n1'], ['b.png', 'image/png', 'x']])).toBe(true);
+    expect(
+      await drop(page, '#chips', [
+        ['KODLAR.CSV', 'text/csv', 'Kod\n1'],
+        ['b.png', 'image/png', 'x'],
+      ]),
+    ).toBe(true);
     expect(await calls(page, 'loadDataFile')).toEqual([['KODLAR.CSV']]);
     expect(await st(page, (s) => s.tab)).toBe('data');
     await expect(page.locator('#pane-data')).toBeVisible();

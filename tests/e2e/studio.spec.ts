@@ -102,10 +102,14 @@ test('first template, typing, undo, redo, group, paste, records, and the autosav
 
   // The autosave: written 700 ms after the last change, brought back by the next start.
   await expect
-    .poll(() => page.evaluate(async () => {
-      const r = await (window as unknown as Win).BX.db.get<AutosaveRecord | null>('autosave', null);
-      return r ? [r.doc.name, r.doc.sides[0].els.length] : null;
-    }), { timeout: 10000 })
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const r = await (window as unknown as Win).BX.db.get<AutosaveRecord | null>('autosave', null);
+          return r ? [r.doc.name, r.doc.sides[0].els.length] : null;
+        }),
+      { timeout: 10000 },
+    )
     .toEqual(['Kafe Bahor', count]);
   await page.reload();
   await page.waitForFunction(() => !!(window as unknown as Win).BX?.S?.doc);
@@ -148,4 +152,3 @@ test('history dialog: element names shown as text, states in order, a click move
   await page.getByRole('button', { name: 'Yopish' }).last().click();
   expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
 });
-

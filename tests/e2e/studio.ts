@@ -22,11 +22,14 @@ export async function openStudio(page: Page, opts: StudioOpen = {}): Promise<voi
     return !!BX?.app && !!BX.S?.doc;
   });
   if (opts.doc !== undefined || opts.exp !== undefined) {
-    await page.evaluate(({ doc, data, exp }) => {
-      const BX = (window as unknown as { BX: { app: { setDoc(d: unknown, o: unknown): void }; S: { exp: object } } }).BX;
-      if (exp) Object.assign(BX.S.exp, exp);
-      if (doc !== undefined) BX.app.setDoc(doc, { data: data ?? null });
-    }, { doc: opts.doc, data: opts.data, exp: opts.exp });
+    await page.evaluate(
+      ({ doc, data, exp }) => {
+        const BX = (window as unknown as { BX: { app: { setDoc(d: unknown, o: unknown): void }; S: { exp: object } } }).BX;
+        if (exp) Object.assign(BX.S.exp, exp);
+        if (doc !== undefined) BX.app.setDoc(doc, { data: data ?? null });
+      },
+      { doc: opts.doc, data: opts.data, exp: opts.exp },
+    );
   }
 }
 
@@ -34,4 +37,3 @@ export async function openStudio(page: Page, opts: StudioOpen = {}): Promise<voi
 export async function closeDialogs(page: Page): Promise<void> {
   for (let i = 0; i < 5 && (await page.locator('.modal-ov').count()) > 0; i++) await page.keyboard.press('Escape');
 }
-

@@ -5,7 +5,13 @@ import { join } from 'node:path';
 import { test, expect, openPage } from './page';
 import { rasterSvg, decodeBars, decodeQr } from './raster';
 
-interface Drawn { id: string; side: number; w: number; h: number; svg: string }
+interface Drawn {
+  id: string;
+  side: number;
+  w: number;
+  h: number;
+  svg: string;
+}
 
 async function drawAll(page: import('@playwright/test').Page, showBleed: boolean): Promise<Drawn[]> {
   return page.evaluate((showBleed) => {
@@ -27,14 +33,18 @@ test('every built-in side draws as well-formed SVG without an error box', async 
   await openPage(page);
   const drawn = await drawAll(page, true);
   expect(drawn).toHaveLength(15 + 8);
-  const problems = await page.evaluate((drawn) => drawn.flatMap((d) => {
-    const doc = new DOMParser().parseFromString(d.svg, 'image/svg+xml');
-    const bad: string[] = [];
-    if (doc.querySelector('parsererror')) bad.push('does not parse');
-    // The renderer marks a code it cannot draw with a red dashed box.
-    if (d.svg.includes('#fdecea')) bad.push('error box');
-    return bad.map((b) => `${d.id}/${d.side}: ${b}`);
-  }), drawn);
+  const problems = await page.evaluate(
+    (drawn) =>
+      drawn.flatMap((d) => {
+        const doc = new DOMParser().parseFromString(d.svg, 'image/svg+xml');
+        const bad: string[] = [];
+        if (doc.querySelector('parsererror')) bad.push('does not parse');
+        // The renderer marks a code it cannot draw with a red dashed box.
+        if (d.svg.includes('#fdecea')) bad.push('error box');
+        return bad.map((b) => `${d.id}/${d.side}: ${b}`);
+      }),
+    drawn,
+  );
   expect(problems).toEqual([]);
 });
 
@@ -52,7 +62,7 @@ test('the codes of the built-ins decode back from what was drawn', async ({ page
   }
   const vcard = decodeQr(await side('viz-qr', 0));
   expect(vcard?.text.split('\n')).toHaveLength(9);
-  const site = await page.evaluate(() => ((window as unknown as { BX: { BRAND: { site: string } } }).BX.BRAND.site));
+  const site = await page.evaluate(() => (window as unknown as { BX: { BRAND: { site: string } } }).BX.BRAND.site);
   expect(vcard?.text.split('\n').slice(0, 3)).toEqual(['BEGIN:VCARD', 'VERSION:3.0', 'FN:Aziz Rahimov']);
   expect(vcard?.text.split('\n').slice(7)).toEqual([`URL:${site}`, 'END:VCARD']);
   const map = decodeQr(await side('fl-invite', 0));

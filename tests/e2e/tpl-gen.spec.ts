@@ -9,21 +9,30 @@ import { openStudio, closeDialogs } from './studio';
 import { rasterSvg, decodeBars, decodeQr } from './raster';
 
 type Any = Record<string, any>;
-interface Drawn { id: string; side: number; w: number; h: number; svg: string }
+interface Drawn {
+  id: string;
+  side: number;
+  w: number;
+  h: number;
+  svg: string;
+}
 
 /** Draws both sides of the generated entries whose ids pass `pick` (a regular expression text), filled from sample row `row`. */
 async function draw(page: Page, pick: string, row = 0, showBleed = true): Promise<Drawn[]> {
-  return page.evaluate(({ pick, row, showBleed }) => {
-    const BX = (window as unknown as { BX: Any }).BX;
-    const re = new RegExp(pick);
-    const out: Drawn[] = [];
-    for (const t of BX.TEMPLATES.filter((x: Any) => x.id.startsWith('g-') && re.test(x.id))) {
-      const d = t.make();
-      const ctx = { row: d.sample?.rows[row] ?? {}, map: {}, n: 1 };
-      for (const side of [0, 1]) out.push({ id: t.id, side, w: d.w, h: d.h, svg: BX.sideSvg(d, side, ctx, { showBleed }) });
-    }
-    return out;
-  }, { pick, row, showBleed });
+  return page.evaluate(
+    ({ pick, row, showBleed }) => {
+      const BX = (window as unknown as { BX: Any }).BX;
+      const re = new RegExp(pick);
+      const out: Drawn[] = [];
+      for (const t of BX.TEMPLATES.filter((x: Any) => x.id.startsWith('g-') && re.test(x.id))) {
+        const d = t.make();
+        const ctx = { row: d.sample?.rows[row] ?? {}, map: {}, n: 1 };
+        for (const side of [0, 1]) out.push({ id: t.id, side, w: d.w, h: d.h, svg: BX.sideSvg(d, side, ctx, { showBleed }) });
+      }
+      return out;
+    },
+    { pick, row, showBleed },
+  );
 }
 
 async function raster(page: Page, d: Drawn, px = 12) {
@@ -73,7 +82,30 @@ test('the page publishes the industries and icon pictures the browser can draw; 
   await openStudio(page);
   const got = await page.evaluate(async () => {
     const BX = (window as unknown as { BX: Any }).BX;
-    const names = ['window', 'door', 'wrench', 'car', 'taxi', 'gear', 'sofa', 'drop', 'bolt', 'hammer', 'truck', 'bag', 'shirt', 'scissors', 'phone', 'cup', 'house', 'snow', 'gate', 'bubbles', 'grad', 'camera'];
+    const names = [
+      'window',
+      'door',
+      'wrench',
+      'car',
+      'taxi',
+      'gear',
+      'sofa',
+      'drop',
+      'bolt',
+      'hammer',
+      'truck',
+      'bag',
+      'shirt',
+      'scissors',
+      'phone',
+      'cup',
+      'house',
+      'snow',
+      'gate',
+      'bubbles',
+      'grad',
+      'camera',
+    ];
     const sizes: string[] = [];
     for (const n of names) {
       const img = new Image();
@@ -113,9 +145,21 @@ test('codes of the generated designs decode back: barcodes, the record’s vCard
   }
 
   const fly = await draw(page, '^g-flaer-santexnik-[03]$', 0, false);
-  const tel = decodeQr(await raster(page, fly.find((d) => d.id === 'g-flaer-santexnik-0' && d.side === 0)!, 10));
+  const tel = decodeQr(
+    await raster(
+      page,
+      fly.find((d) => d.id === 'g-flaer-santexnik-0' && d.side === 0)!,
+      10,
+    ),
+  );
   expect(tel?.text).toMatch(/^tel:\+998\d{9}$/);
-  const map = decodeQr(await raster(page, fly.find((d) => d.id === 'g-flaer-santexnik-3' && d.side === 1)!, 10));
+  const map = decodeQr(
+    await raster(
+      page,
+      fly.find((d) => d.id === 'g-flaer-santexnik-3' && d.side === 1)!,
+      10,
+    ),
+  );
   expect(map?.text).toMatch(/^https:\/\/[^/]+\/maps\/\?text=[A-Za-z0-9.%-]+$/);
   expect(decodeURIComponent(map!.text.split('?text=')[1])).toMatch(/ sh\., /);
 });
@@ -159,26 +203,32 @@ test('contact sheet of a sample of generated fronts and backs', async ({ page })
   const pick = [0, 1, 2, 3, 4, 5, 6, 7].map((li) => `g-(card|vizitka)-(${['akfa', 'avtoservis', 'magazin', 'mebel', 'taksi', 'gozallik', 'temir', 'foto'][li]})-${li}`).join('|');
   const cardsViz = await draw(page, `^(${pick})$`);
   const fly = await draw(page, '^g-flaer-(akfa-0|zapchast-1|usta-2|elektrik-3|kiyim-4|telefon-5|kafe-6|gilam-7)$');
-  for (const [name, set, cols] of [['cards-vizitka', cardsViz, 8], ['flyers', fly, 8]] as const) {
-    await page.evaluate(({ set, cols }) => {
-      document.getElementById('contact-sheet')?.remove();
-      const k = set[0].h > 100 ? 1.6 : 2.6; // px per mm
-      const sheet = document.createElement('div');
-      sheet.id = 'contact-sheet';
-      sheet.style.cssText = `position:absolute;left:0;top:0;z-index:99999;background:#e9ebe6;padding:16px;display:grid;grid-template-columns:repeat(${cols},auto);gap:12px;align-items:end;font:11px Arial`;
-      for (const d of set) {
-        const cell = document.createElement('figure');
-        cell.style.cssText = 'margin:0;display:flex;flex-direction:column;gap:3px';
-        const box = document.createElement('div');
-        box.style.cssText = `width:${d.w * k}px;height:${d.h * k}px;box-shadow:0 1px 4px rgba(0,0,0,.3)`;
-        box.innerHTML = d.svg;
-        const cap = document.createElement('figcaption');
-        cap.textContent = `${d.id.slice(2)} · ${d.side ? 'orqa' : 'old'}`;
-        cell.append(box, cap);
-        sheet.append(cell);
-      }
-      document.body.append(sheet);
-    }, { set, cols });
+  for (const [name, set, cols] of [
+    ['cards-vizitka', cardsViz, 8],
+    ['flyers', fly, 8],
+  ] as const) {
+    await page.evaluate(
+      ({ set, cols }) => {
+        document.getElementById('contact-sheet')?.remove();
+        const k = set[0].h > 100 ? 1.6 : 2.6; // px per mm
+        const sheet = document.createElement('div');
+        sheet.id = 'contact-sheet';
+        sheet.style.cssText = `position:absolute;left:0;top:0;z-index:99999;background:#e9ebe6;padding:16px;display:grid;grid-template-columns:repeat(${cols},auto);gap:12px;align-items:end;font:11px Arial`;
+        for (const d of set) {
+          const cell = document.createElement('figure');
+          cell.style.cssText = 'margin:0;display:flex;flex-direction:column;gap:3px';
+          const box = document.createElement('div');
+          box.style.cssText = `width:${d.w * k}px;height:${d.h * k}px;box-shadow:0 1px 4px rgba(0,0,0,.3)`;
+          box.innerHTML = d.svg;
+          const cap = document.createElement('figcaption');
+          cap.textContent = `${d.id.slice(2)} · ${d.side ? 'orqa' : 'old'}`;
+          cell.append(box, cap);
+          sheet.append(cell);
+        }
+        document.body.append(sheet);
+      },
+      { set, cols },
+    );
     const dir = join(process.cwd(), 'test-results', 'tpl-gen');
     mkdirSync(dir, { recursive: true });
     await page.locator('#contact-sheet').screenshot({ path: join(dir, `contact-sheet-${name}.png`) });
@@ -190,7 +240,30 @@ test('contact sheet of a sample of generated fronts and backs', async ({ page })
     const sheet = document.createElement('div');
     sheet.id = 'contact-sheet';
     sheet.style.cssText = 'position:absolute;left:0;top:0;z-index:99999;background:#fff;padding:16px;display:grid;grid-template-columns:repeat(11,auto);gap:14px;font:11px Arial';
-    for (const n of ['window', 'door', 'wrench', 'car', 'taxi', 'gear', 'sofa', 'drop', 'bolt', 'hammer', 'truck', 'bag', 'shirt', 'scissors', 'phone', 'cup', 'house', 'snow', 'gate', 'bubbles', 'grad', 'camera']) {
+    for (const n of [
+      'window',
+      'door',
+      'wrench',
+      'car',
+      'taxi',
+      'gear',
+      'sofa',
+      'drop',
+      'bolt',
+      'hammer',
+      'truck',
+      'bag',
+      'shirt',
+      'scissors',
+      'phone',
+      'cup',
+      'house',
+      'snow',
+      'gate',
+      'bubbles',
+      'grad',
+      'camera',
+    ]) {
       const cell = document.createElement('figure');
       cell.style.cssText = 'margin:0;text-align:center';
       const img = new Image(72, 72);

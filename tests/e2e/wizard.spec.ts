@@ -28,17 +28,20 @@ function stored(page: Page, key: string): Promise<Any> {
 
 /** A picture file made in the page: a dark square on a white border, as JPEG or PNG. */
 async function logoFile(page: Page, type: string, border: boolean): Promise<Buffer> {
-  const b64 = await page.evaluate(({ type, border }) => {
-    const c = document.createElement('canvas');
-    c.width = 60;
-    c.height = 40;
-    const g = c.getContext('2d')!;
-    g.fillStyle = border ? '#ffffff' : '#d02020';
-    g.fillRect(0, 0, 60, 40);
-    g.fillStyle = '#202060';
-    g.fillRect(15, 10, 30, 20);
-    return c.toDataURL(type).split(',')[1];
-  }, { type, border });
+  const b64 = await page.evaluate(
+    ({ type, border }) => {
+      const c = document.createElement('canvas');
+      c.width = 60;
+      c.height = 40;
+      const g = c.getContext('2d')!;
+      g.fillStyle = border ? '#ffffff' : '#d02020';
+      g.fillRect(0, 0, 60, 40);
+      g.fillStyle = '#202060';
+      g.fillRect(15, 10, 30, 20);
+      return c.toDataURL(type).split(',')[1];
+    },
+    { type, border },
+  );
   return Buffer.from(b64, 'base64');
 }
 
@@ -289,9 +292,21 @@ test.describe('client wizard', () => {
       c.width = 8;
       c.height = 8;
       const info = {
-        ind: 'santexnik', company: '</text><script>alert(1)</script> "A";B,C', title: '<b>x</b>', slogan: '& < >', tel: '+998 90 12;3?4#5',
-        tg: '@a"b', addr: 'Ko‘cha 5/7 ?x=1#y &', person: 'Ali;\nVali', role: 'Bosh, usta', offer: '{{Ism}}', disc: '15',
-        services: ['<i>A</i>', 'B'], prices: ['"1"'], logo: { src: c.toDataURL('image/png'), natW: 8, natH: 8, name: 'l.png' }, color: '#ffe066',
+        ind: 'santexnik',
+        company: '</text><script>alert(1)</script> "A";B,C',
+        title: '<b>x</b>',
+        slogan: '& < >',
+        tel: '+998 90 12;3?4#5',
+        tg: '@a"b',
+        addr: 'Ko‘cha 5/7 ?x=1#y &',
+        person: 'Ali;\nVali',
+        role: 'Bosh, usta',
+        offer: '{{Ism}}',
+        disc: '15',
+        services: ['<i>A</i>', 'B'],
+        prices: ['"1"'],
+        logo: { src: c.toDataURL('image/png'), natW: 8, natH: 8, name: 'l.png' },
+        color: '#ffe066',
       };
       const bad: string[] = [];
       let sides = 0;
@@ -329,8 +344,14 @@ test.describe('client wizard', () => {
     }
     const [vcard, tel, map] = texts;
     expect(vcard.split('\n')).toEqual([
-      'BEGIN:VCARD', 'VERSION:3.0', 'FN:Ali\\;\\nVali', 'TITLE:Bosh\\, usta', 'ORG:</text><script>alert(1)</script> "A"\\;B\\,C',
-      'TEL:+998 90 12;3?4#5', 'ADR:;;Ko‘cha 5/7 ?x=1#y &', 'END:VCARD',
+      'BEGIN:VCARD',
+      'VERSION:3.0',
+      'FN:Ali\\;\\nVali',
+      'TITLE:Bosh\\, usta',
+      'ORG:</text><script>alert(1)</script> "A"\\;B\\,C',
+      'TEL:+998 90 12;3?4#5',
+      'ADR:;;Ko‘cha 5/7 ?x=1#y &',
+      'END:VCARD',
     ]);
     expect(tel).toBe('tel:+9989012%3B3%3F4%235');
     const u = new URL(map);

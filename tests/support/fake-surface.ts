@@ -9,7 +9,10 @@ let count = 0;
 export class FakeCanvas {
   data: Uint8ClampedArray;
   readonly id = ++count;
-  constructor(public width: number, public height: number) {
+  constructor(
+    public width: number,
+    public height: number,
+  ) {
     this.data = new Uint8ClampedArray(width * height * 4);
   }
   getContext(): FakeContext {

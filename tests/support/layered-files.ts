@@ -39,7 +39,6 @@ export function lzwEncode(data: number[]): Uint8Array {
   return Uint8Array.from(out);
 }
 
-
 class Writer {
   bytes: number[] = [];
   constructor(readonly le: boolean) {}
@@ -101,7 +100,11 @@ export function psBlock(records: RecordSpec[], opts: { le?: boolean; key?: strin
   for (const r of records) {
     const top = r.top ?? 0;
     const left = r.left ?? 0;
-    body.u32(top).u32(left).u32(top + r.h).u32(left + r.w);
+    body
+      .u32(top)
+      .u32(left)
+      .u32(top + r.h)
+      .u32(left + r.w);
     body.u16(r.channels.length);
     for (const c of r.channels) {
       const cw = new Writer(le);
@@ -109,7 +112,13 @@ export function psBlock(records: RecordSpec[], opts: { le?: boolean; key?: strin
       chData.push(cw.bytes);
       body.u16(c.id & 0xffff).u32(cw.length);
     }
-    body.key('8BIM').key(r.blend ?? 'norm').u8(Math.round((r.opacity ?? 1) * 255)).u8(0).u8(r.flags ?? 0).u8(0);
+    body
+      .key('8BIM')
+      .key(r.blend ?? 'norm')
+      .u8(Math.round((r.opacity ?? 1) * 255))
+      .u8(0)
+      .u8(r.flags ?? 0)
+      .u8(0);
     const extra = new Writer(le);
     extra.u32(0).u32(0);
     const nb = r.nameBytes ?? Array.from(r.name ?? '', (c) => c.charCodeAt(0));
@@ -126,7 +135,10 @@ export function psBlock(records: RecordSpec[], opts: { le?: boolean; key?: strin
     body.u32(extra.length).raw(extra.bytes);
   }
   for (const d of chData) body.raw(d);
-  w.key('8BIM').key(opts.key ?? 'Layr').u32(body.length).raw(body.bytes);
+  w.key('8BIM')
+    .key(opts.key ?? 'Layr')
+    .u32(body.length)
+    .raw(body.bytes);
   while (w.length % 4) w.u8(0);
   return Uint8Array.from(w.bytes);
 }
@@ -151,7 +163,10 @@ export interface PageSpec {
 export function tiffFile(pages: PageSpec[], opts: { le?: boolean; loopBack?: boolean } = {}): Uint8Array {
   const le = opts.le ?? true;
   const out = new Writer(le);
-  out.raw(le ? [73, 73] : [77, 77]).u16(42).u32(8);
+  out
+    .raw(le ? [73, 73] : [77, 77])
+    .u16(42)
+    .u32(8);
   const sizes = [1, 1, 1, 2, 4, 8, 1, 1, 2, 4, 8, 4, 8];
   const firstAt = 8;
   for (let p = 0; p < pages.length; p++) {
@@ -161,7 +176,21 @@ export function tiffFile(pages: PageSpec[], opts: { le?: boolean; loopBack?: boo
     const rgba = packed.slice(0, pg.cut ?? packed.length);
     const tags: [number, number, number[] | Uint8Array][] = [];
     if (pg.subfile !== undefined) tags.push([254, 4, [pg.subfile]]);
-    tags.push([256, 4, [pg.w]], [257, 4, [pg.h]], [258, 3, [8, 8, 8, 8]], [259, 3, [pg.cmp ?? 1]], [262, 3, [2]], [273, 4, [0]], [277, 3, [4]], [278, 4, [pg.h]], [279, 4, [rgba.length]], [282, 5, [pg.dpi ?? 72]], [283, 5, [pg.dpi ?? 72]], [296, 3, [pg.cm ? 3 : 2]], [338, 3, [2]]);
+    tags.push(
+      [256, 4, [pg.w]],
+      [257, 4, [pg.h]],
+      [258, 3, [8, 8, 8, 8]],
+      [259, 3, [pg.cmp ?? 1]],
+      [262, 3, [2]],
+      [273, 4, [0]],
+      [277, 3, [4]],
+      [278, 4, [pg.h]],
+      [279, 4, [rgba.length]],
+      [282, 5, [pg.dpi ?? 72]],
+      [283, 5, [pg.dpi ?? 72]],
+      [296, 3, [pg.cm ? 3 : 2]],
+      [338, 3, [2]],
+    );
     if (pg.block) tags.push([37724, 7, pg.block]);
     for (const [k, [t, v]] of Object.entries(pg.tags ?? {})) {
       const i = tags.findIndex((x) => x[0] === Number(k));

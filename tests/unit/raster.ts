@@ -1,13 +1,6 @@
 // Test helper: rasterises the rectangle paths our code drawings are made of, and decodes them back.
 import jsQR from 'jsqr';
-import {
-  BarcodeFormat,
-  BinaryBitmap,
-  DecodeHintType,
-  HybridBinarizer,
-  MultiFormatOneDReader,
-  RGBLuminanceSource,
-} from '@zxing/library';
+import { BarcodeFormat, BinaryBitmap, DecodeHintType, HybridBinarizer, MultiFormatOneDReader, RGBLuminanceSource } from '@zxing/library';
 
 export interface Raster {
   width: number;

@@ -104,13 +104,16 @@ describe('http client', () => {
       pump();
     };
     const cases: Array<{ name: string; run: () => Promise<unknown> }> = [
-      { name: 'events upload answered with an endless 200', run: async () => {
-        const q = new EventQueue(conn());
-        q.track({ t: 'launch' });
-        await q.flush();
-        q.stop();
-        return q.size;
-      } },
+      {
+        name: 'events upload answered with an endless 200',
+        run: async () => {
+          const q = new EventQueue(conn());
+          q.track({ t: 'launch' });
+          await q.flush();
+          q.stop();
+          return q.size;
+        },
+      },
       { name: 'release check redirected with an endless body', run: async () => (await getRelease(conn()))?.latest },
     ];
     const got: unknown[] = [];
@@ -163,11 +166,7 @@ describe('usage events', () => {
     const [body] = posted();
     expect(Object.keys(body)).toEqual(['device', 'version', 'os', 'events']);
     expect(body.device).toMatch(/^[0-9a-f]{32}$/);
-    expect(body.events).toEqual([
-      { t: 'export-with-a-very-l', k: 'p'.repeat(60), kind: 'vizitkavizit', n: 3 },
-      { t: 'x' },
-      { t: 'y' },
-    ]);
+    expect(body.events).toEqual([{ t: 'export-with-a-very-l', k: 'p'.repeat(60), kind: 'vizitkavizit', n: 3 }, { t: 'x' }, { t: 'y' }]);
     expect(q.size).toBe(0);
   });
 
@@ -281,7 +280,13 @@ describe('banners and release', () => {
     try {
       other.handler = (_r, res) => res.writeHead(200, { 'content-type': 'image/png' }).end(PNG);
       srv.handler = (r, res) => {
-        if (r.path === '/api/v1/promo') return json(res, 200, { banners: [{ id: 'far', image: '/promo/r.png' }, { id: 'near', image: '/promo/s.png' }] });
+        if (r.path === '/api/v1/promo')
+          return json(res, 200, {
+            banners: [
+              { id: 'far', image: '/promo/r.png' },
+              { id: 'near', image: '/promo/s.png' },
+            ],
+          });
         if (r.path === '/promo/r.png') return res.writeHead(302, { location: other.url + '/evil.png' }).end();
         if (r.path === '/promo/s.png') return res.writeHead(301, { location: '/promo/t.png' }).end();
         if (r.path === '/promo/t.png') return res.writeHead(200, { 'content-type': 'image/png' }).end(PNG);
@@ -316,7 +321,6 @@ describe('banners and release', () => {
   });
 });
 
-
 describe('the client the host attaches', () => {
   it('wires events, banners, release, sharing and community over one address and folder', async () => {
     const { createServerClient } = await import('./client.js');
@@ -339,7 +343,12 @@ describe('the client the host attaches', () => {
     await c.runOutbox();
     c.stop();
     expect(srv.seen.map((s) => `${s.method} ${s.path}`)).toEqual([
-      'POST /api/v1/events', 'GET /api/v1/promo', 'GET /api/v1/version', 'GET /api/v1/templates', 'GET /api/v1/templates/abcdef', 'POST /api/v1/designs',
+      'POST /api/v1/events',
+      'GET /api/v1/promo',
+      'GET /api/v1/version',
+      'GET /api/v1/templates',
+      'GET /api/v1/templates/abcdef',
+      'POST /api/v1/designs',
     ]);
     const sentDevice = JSON.parse(srv.to('/api/v1/designs')[0].body).device;
     expect(sentDevice).toBe(JSON.parse(srv.to('/api/v1/events')[0].body).device);

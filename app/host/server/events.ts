@@ -43,10 +43,13 @@ export class EventQueue {
     if (!q) return;
     this.queue.push(q);
     if (this.timer) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.flush();
-    }, this.queue.length >= SOON_AT ? SOON_MS : LATER_MS);
+    this.timer = setTimeout(
+      () => {
+        this.timer = null;
+        void this.flush();
+      },
+      this.queue.length >= SOON_AT ? SOON_MS : LATER_MS,
+    );
     this.timer.unref();
   }
 

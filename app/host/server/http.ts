@@ -28,7 +28,10 @@ export interface HttpAnswer {
 
 /** Why a request failed before any answer could be used. */
 export class HttpError extends Error {
-  constructor(message: string, readonly code: 'connect' | 'timeout' | 'big' | 'address') {
+  constructor(
+    message: string,
+    readonly code: 'connect' | 'timeout' | 'big' | 'address',
+  ) {
     super(message);
   }
 }
@@ -85,7 +88,10 @@ function once(req: HttpRequest, url: string, follow: number, deadline: number): 
         } catch {
           return finish(new HttpError('bad redirect', 'address'));
         }
-        once(req, next, follow - 1, deadline).then((a) => finish(null, a), (e: Error) => finish(e));
+        once(req, next, follow - 1, deadline).then(
+          (a) => finish(null, a),
+          (e: Error) => finish(e),
+        );
         return;
       }
       const type = typeof res.headers['content-type'] === 'string' ? res.headers['content-type'] : '';

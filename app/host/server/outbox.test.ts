@@ -173,14 +173,7 @@ describe('community templates', () => {
   const cdir = () => join(dir, COMMUNITY_DIR);
 
   it('filters ids, keeps list order, caches list and documents, fetches a new revision once', async () => {
-    const list = [
-      { id: 'abcdef', name: 'Bir', tags: ['a'], rev: 2 },
-      { id: 'Abcdefg', name: 'capital' },
-      { id: 'abcde', name: 'short' },
-      null,
-      { id: 'zzz999', name: 'Ikki' },
-      { id: 'missing1' },
-    ];
+    const list = [{ id: 'abcdef', name: 'Bir', tags: ['a'], rev: 2 }, { id: 'Abcdefg', name: 'capital' }, { id: 'abcde', name: 'short' }, null, { id: 'zzz999', name: 'Ikki' }, { id: 'missing1' }];
     srv.handler = (r, res) => {
       if (r.path === '/api/v1/templates') return json(res, 200, { templates: list });
       const m = /^\/api\/v1\/templates\/(\w+)$/.exec(r.path);
@@ -208,7 +201,13 @@ describe('community templates', () => {
 
   it('offline or failing: the cached list, with only the cached documents', async () => {
     mkdirSync(cdir(), { recursive: true });
-    writeFileSync(join(cdir(), 'list.json'), JSON.stringify([{ id: 'cached1', name: 'A' }, { id: 'notcached', name: 'B' }]));
+    writeFileSync(
+      join(cdir(), 'list.json'),
+      JSON.stringify([
+        { id: 'cached1', name: 'A' },
+        { id: 'notcached', name: 'B' },
+      ]),
+    );
     writeFileSync(join(cdir(), 'cached1-1.json'), JSON.stringify(doc(1)));
     expect(await getCommunity(conn({ BREVIX_SERVER: 'off' }))).toEqual([{ id: 'cached1', name: 'A', tags: undefined, doc: doc(1) }]);
     expect(srv.seen).toHaveLength(0);
@@ -227,6 +226,14 @@ describe('community templates', () => {
   });
 
   it('revision of a list entry', () => {
-    for (const [rev, n] of [[undefined, 1], [0, 1], ['x', 1], [null, 1], [4, 4], ['7', 7]] as const) expect(revision(rev)).toBe(n);
+    for (const [rev, n] of [
+      [undefined, 1],
+      [0, 1],
+      ['x', 1],
+      [null, 1],
+      [4, 4],
+      ['7', 7],
+    ] as const)
+      expect(revision(rev)).toBe(n);
   });
 });

@@ -25,11 +25,16 @@ export function printPage(n: number, w: number, h: number, pad = 0): string {
     }
     return `<path d="${runs.join('')}" fill="#000"/>`;
   };
-  const pages = Array.from({ length: n }, (_, k) =>
-    `<div class="pg"><svg xmlns="http://www.w3.org/2000/svg" width="${w}mm" height="${h}mm" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="#2a6"/>${filler(k)}<text x="5" y="10" font-family="Arial" font-size="4">Varaq ${k + 1}</text></svg></div>`);
-  return `<!doctype html><html><head><meta charset="utf-8"><title>Sinov</title><style>@page{size:${w}mm ${h}mm;margin:0}html,body{margin:0;padding:0;background:#fff}` +
+  const pages = Array.from(
+    { length: n },
+    (_, k) =>
+      `<div class="pg"><svg xmlns="http://www.w3.org/2000/svg" width="${w}mm" height="${h}mm" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="#2a6"/>${filler(k)}<text x="5" y="10" font-family="Arial" font-size="4">Varaq ${k + 1}</text></svg></div>`,
+  );
+  return (
+    `<!doctype html><html><head><meta charset="utf-8"><title>Sinov</title><style>@page{size:${w}mm ${h}mm;margin:0}html,body{margin:0;padding:0;background:#fff}` +
     `.pg{width:${w}mm;height:${h}mm;overflow:hidden;break-after:page;page-break-after:always}.pg:last-child{break-after:auto;page-break-after:auto}.pg>svg{display:block}</style></head>` +
-    `<body><svg xmlns="http://www.w3.org/2000/svg" width="0" height="0" style="position:absolute"><defs></defs></svg>${pages.join('')}</body></html>`;
+    `<body><svg xmlns="http://www.w3.org/2000/svg" width="0" height="0" style="position:absolute"><defs></defs></svg>${pages.join('')}</body></html>`
+  );
 }
 
 /** Page sizes of a PDF in mm. */
@@ -44,7 +49,11 @@ export async function pdfPages(bytes: Uint8Array): Promise<Array<{ w: number; h:
 /** The calls the stub dialogs have recorded. */
 export function stubCalls(log: string): Array<{ tool: string; args: string[] }> {
   if (!existsSync(log)) return [];
-  return readFileSync(log, 'utf8').trim().split('\n').filter(Boolean).map((l) => JSON.parse(l) as { tool: string; args: string[] });
+  return readFileSync(log, 'utf8')
+    .trim()
+    .split('\n')
+    .filter(Boolean)
+    .map((l) => JSON.parse(l) as { tool: string; args: string[] });
 }
 
 /** Folders the CUPS queue Test_PDF (cups-pdf) writes its jobs into. */
@@ -64,8 +73,7 @@ export function hasTestQueue(): boolean {
  * and rewrites the text of what it prints, so a test tells its own jobs apart by an odd page size.
  */
 export async function queuedOfSize(w: number, h: number, since: number): Promise<string[]> {
-  const files = QUEUE_OUT.flatMap((d) => (existsSync(d) ? readdirSync(d).map((f) => join(d, f)) : []))
-    .filter((f) => f.endsWith('.pdf') && statSync(f).mtimeMs >= since - 1000);
+  const files = QUEUE_OUT.flatMap((d) => (existsSync(d) ? readdirSync(d).map((f) => join(d, f)) : [])).filter((f) => f.endsWith('.pdf') && statSync(f).mtimeMs >= since - 1000);
   const out: string[] = [];
   for (const f of files) {
     const pages = await pdfPages(readFileSync(f)).catch(() => []);

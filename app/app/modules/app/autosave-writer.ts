@@ -57,7 +57,7 @@ export async function writeAutosave(rec: AutosaveRecord, store: KeyValueStore): 
     ['rows', rows],
   ] as const) {
     let size = 1000;
-    for (let i = 0; i < list.length; ) {
+    for (let i = 0; i < list.length;) {
       await nextTurn();
       if (my !== gen || worker !== w) {
         pending = Math.max(0, pending - 1);

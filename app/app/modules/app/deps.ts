@@ -37,8 +37,7 @@ export function $$<T extends Element = HTMLElement>(sel: string, root?: ParentNo
   return paged ? all<T>(sel, root) : [];
 }
 
-let notice: Fn<[msg: string, kind?: ToastKind, ms?: number], unknown> = (msg, kind, ms) =>
-  typeof document === 'undefined' ? console.warn(msg) : pageToast(msg, kind, ms);
+let notice: Fn<[msg: string, kind?: ToastKind, ms?: number], unknown> = (msg, kind, ms) => (typeof document === 'undefined' ? console.warn(msg) : pageToast(msg, kind, ms));
 
 /** Shows a notice (the test harness puts a recorder in place with `setToast`). */
 export function toast(msg: string, kind: ToastKind = '', ms = 4500): void {

@@ -94,7 +94,10 @@ describe('duplicate, copy, paste, delete', () => {
     pick('a', 'b');
     app.duplicate();
     const side = S.doc!.sides[0];
-    expect(side.groups!.map((g) => [g.name, g.collapsed])).toEqual([['Logo', true], ['Logo (nusxa)', false]]);
+    expect(side.groups!.map((g) => [g.name, g.collapsed])).toEqual([
+      ['Logo', true],
+      ['Logo (nusxa)', false],
+    ]);
     const copies = side.els.slice(2);
     expect(new Set(copies.map((e) => e.group)).size).toBe(1);
     expect(copies[0].group).not.toBe('gold');
@@ -216,7 +219,10 @@ describe('moving, aligning, distributing', () => {
     pick('a', 'l');
     app.nudge(-5, 0);
     app.alignSel('r');
-    expect(app.selection().map((e) => [e.x, e.y])).toEqual([[77.6, 10], [20, 20]]);
+    expect(app.selection().map((e) => [e.x, e.y])).toEqual([
+      [77.6, 10],
+      [20, 20],
+    ]);
   });
 
   it('one element aligns to the safe area; two to their bounding box', () => {
@@ -229,7 +235,10 @@ describe('moving, aligning, distributing', () => {
     pick('a', 'b');
     app.alignSel('l');
     app.alignSel('m');
-    expect(app.selection().map((e) => [e.x, e.y])).toEqual([[3, 33], [3, 31.5]]);
+    expect(app.selection().map((e) => [e.x, e.y])).toEqual([
+      [3, 33],
+      [3, 31.5],
+    ]);
     expect(S.undo.at(-1)!.label).toBe('Joylashuv');
   });
 

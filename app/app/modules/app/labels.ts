@@ -4,8 +4,14 @@ import { TYPE_LABEL, ownGet } from './deps';
 
 type KeyTest = (k: string) => boolean;
 
-const ends = (...xs: string[]): KeyTest => (k) => xs.some((x) => k.endsWith(x));
-const has = (...xs: string[]): KeyTest => (k) => xs.some((x) => k.includes(x));
+const ends =
+  (...xs: string[]): KeyTest =>
+  (k) =>
+    xs.some((x) => k.endsWith(x));
+const has =
+  (...xs: string[]): KeyTest =>
+  (k) =>
+    xs.some((x) => k.includes(x));
 
 function textStyleAlign(k: string): boolean {
   const parts = k.split(':');

@@ -23,7 +23,11 @@ describe('building the records', () => {
     expect(S.recs).toEqual([]);
     expect(S.at).toBe(0);
     expect(app.printable()).toEqual([]);
-    expect(chipList().map((c) => [c.n, c.word])).toEqual([[0, 'yozuv'], [0, 'nusxa'], [0, 'varaq']]);
+    expect(chipList().map((c) => [c.n, c.word])).toEqual([
+      [0, 'yozuv'],
+      [0, 'nusxa'],
+      [0, 'varaq'],
+    ]);
     expect(nextRec('bad')).toBe(-1);
     app.gotoRec(0);
     app.setRowValue(0, 'Kod', '1');
@@ -95,7 +99,11 @@ describe('printed copies and sheets', () => {
 });
 
 describe('counting printed copies without the list; the output bound', () => {
-  const rows = (n: number) => manual('Kod', Array.from({ length: n }, () => '4006381333931'));
+  const rows = (n: number) =>
+    manual(
+      'Kod',
+      Array.from({ length: n }, () => '4006381333931'),
+    );
 
   it.each([
     [3, false, 4, 12],
@@ -199,7 +207,7 @@ describe('records built in slices', () => {
 
   it.each([
     ['the same records as built at once', () => {}],
-    ['a barcode changed meanwhile: the records of what is current', () => (S.doc!.sides[0].els[0] as { value: string }).value = '4780000000021'],
+    ['a barcode changed meanwhile: the records of what is current', () => ((S.doc!.sides[0].els[0] as { value: string }).value = '4780000000021')],
     ['the data replaced meanwhile: the records of what is current', () => Object.assign(S.data, manual('Kod', ['4780000000014', '4780000000014']))],
   ])('%s', async (_, meanwhile) => {
     studio({ doc: card([bar('{{Kod}}'), bar('{{Kod}}', { hidden: true })]), data: manual('Kod', values) });

@@ -33,7 +33,15 @@ describe('loading a document', () => {
     S.exp.format = 'PNG';
     app.setDoc(card());
     expect({ side: S.side, view: S.view, zoom: S.zoom, page: S.page, undo: S.undo, redo: S.redo, sel: S.sel, tab: S.tab, clip: S.clip }).toEqual({
-      side: 0, view: 'edit', zoom: 1, page: 0, undo: [], redo: [], sel: null, tab: 'export', clip: [],
+      side: 0,
+      view: 'edit',
+      zoom: 1,
+      page: 0,
+      undo: [],
+      redo: [],
+      sel: null,
+      tab: 'export',
+      clip: [],
     });
     expect(S.exp.format).toBe('PNG');
     expect(S.doc!.sides.every((s) => Array.isArray(s.groups))).toBe(true);
@@ -75,7 +83,7 @@ describe('start-up', () => {
     expect(S.exp).toMatchObject({ format: 'SVG', dpi: 300 });
   });
 
-  it('a record without data opens with empty data, not the design\'s sample table', async () => {
+  it("a record without data opens with empty data, not the design's sample table", async () => {
     const store = new MemoryKV();
     const doc = card([text('{{Ism}}')]);
     doc.sample = { columns: ['Ism'], rows: [{ Ism: 'Ali' }] };
@@ -107,7 +115,11 @@ describe('start-up', () => {
       studio({ store });
       if (broken.doc.kind !== 'nope') {
         // The first drawing of the restored design throws.
-        installApp({ refreshAll: () => { if (S.doc!.sides[0].els.length === 1) throw new Error('draw'); } });
+        installApp({
+          refreshAll: () => {
+            if (S.doc!.sides[0].els.length === 1) throw new Error('draw');
+          },
+        });
       }
       await restoreOrFirst();
       expect(S.doc!.name).toBe(TEMPLATES[0].make().name);

@@ -8,7 +8,16 @@ describe('makeDoc', () => {
   it('makes a card from its first size with every default', () => {
     const d = makeDoc('card', 'Karta', '85.6x53.98');
     expect(d).toEqual({
-      v: 1, kind: 'card', name: 'Karta', w: 85.6, h: 53.98, bleed: 2, safe: 3, radius: 0, duplex: false, copies: 1,
+      v: 1,
+      kind: 'card',
+      name: 'Karta',
+      w: 85.6,
+      h: 53.98,
+      bleed: 2,
+      safe: 3,
+      radius: 0,
+      duplex: false,
+      copies: 1,
       sides: [
         { name: 'Old tomon', bg: '#ffffff', bgImage: null, els: [] },
         { name: 'Orqa tomon', bg: '#ffffff', bgImage: null, els: [] },

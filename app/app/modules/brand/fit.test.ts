@@ -9,7 +9,22 @@ function el(type: string, props: Record<string, unknown>): Element {
 
 function doc(w: number, h: number, front: Element[], back: Element[] = [], extra: Partial<Document> = {}): Document {
   const side = (name: string, els: Element[]) => ({ name, bg: '#ffffff', bgImage: null, els });
-  return { v: 1, kind: 'vizitka', name: 'T', w, h, bleed: 2, safe: 3, radius: 0, duplex: true, copies: 1, sides: [side('Old tomon', front), side('Orqa tomon', back)], sheet: { w: 320, h: 450, gap: 0, margin: 5, center: true, marks: true, mirror: true }, sample: null, ...extra } as Document;
+  return {
+    v: 1,
+    kind: 'vizitka',
+    name: 'T',
+    w,
+    h,
+    bleed: 2,
+    safe: 3,
+    radius: 0,
+    duplex: true,
+    copies: 1,
+    sides: [side('Old tomon', front), side('Orqa tomon', back)],
+    sheet: { w: 320, h: 450, gap: 0, margin: 5, center: true, marks: true, mirror: true },
+    sample: null,
+    ...extra,
+  } as Document;
 }
 
 const box = (e: Element) => [e.x, e.y, e.w, e.h];

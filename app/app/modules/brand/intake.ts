@@ -4,9 +4,7 @@
 // data:image/… of the raster types or SVG, and maps keyed by outside text without a prototype.
 // Structural faults refuse the whole document; a bad field takes the value its absence means.
 import { uid } from '../util/core';
-import type {
-  BgImage, Crop, Document, ElType, Element, GroupRecord, Guides, Outline, Paint, Row, SampleTable, Shadow, SheetSettings, Side,
-} from './model';
+import type { BgImage, Crop, Document, ElType, Element, GroupRecord, Guides, Outline, Paint, Row, SampleTable, Shadow, SheetSettings, Side } from './model';
 import { EL_DEFAULTS, KINDS, isElType, isKind, ownGet } from './tables';
 import { refuseLongLists, refuseOutsized } from './intake-limits';
 
@@ -117,8 +115,18 @@ export const GROUP_ID = /^ge[0-9a-z]{0,7}$/;
 
 /** Blend-mode names the renderer knows (CSS/SVG names). */
 export const BLEND_KEYS: readonly string[] = Object.freeze([
-  'normal', 'multiply', 'screen', 'overlay', 'darken', 'lighten',
-  'color-burn', 'color-dodge', 'soft-light', 'hard-light', 'difference', 'luminosity',
+  'normal',
+  'multiply',
+  'screen',
+  'overlay',
+  'darken',
+  'lighten',
+  'color-burn',
+  'color-dodge',
+  'soft-light',
+  'hard-light',
+  'difference',
+  'luminosity',
 ]);
 
 // Family names: letters, marks, digits, blanks and _ . - only; a quote, comma or brace would end a style.
@@ -167,7 +175,10 @@ const paintR: Reader = (v, d) => normPaint(v, d);
 const colorR: Reader = (v, d) => (isColor(v) ? v : d);
 const colorNoneR: Reader = (v, d) => (v === 'none' || isColor(v) ? v : d);
 const fontR: Reader = (v, d) => (isFontName(v) ? v : d);
-const enumR = (list: readonly string[]): Reader => (v, d) => oneOf(v, list, d);
+const enumR =
+  (list: readonly string[]): Reader =>
+  (v, d) =>
+    oneOf(v, list, d);
 
 /** Intake of one element type: its fields with their readers, and its optional fields, set only when valid. */
 interface TypeIntake {
@@ -178,10 +189,20 @@ interface TypeIntake {
 const TYPE_INTAKE: Readonly<Record<ElType, TypeIntake>> = {
   text: {
     fields: {
-      text: [text, ''], font: [fontR, 'Arial'], size: [nonNeg, 10], color: [paintR, '#000000'],
-      align: [enumR(['left', 'center', 'right']), 'left'], valign: [enumR(['top', 'middle', 'bottom']), 'top'],
-      lh: [nonNeg, 1.2], ls: [num, 0], bold: [bool, false], italic: [bool, false],
-      upper: [bool, false], fit: [bool, false], nowrap: [bool, false], bg: [paintR, 'none'],
+      text: [text, ''],
+      font: [fontR, 'Arial'],
+      size: [nonNeg, 10],
+      color: [paintR, '#000000'],
+      align: [enumR(['left', 'center', 'right']), 'left'],
+      valign: [enumR(['top', 'middle', 'bottom']), 'top'],
+      lh: [nonNeg, 1.2],
+      ls: [num, 0],
+      bold: [bool, false],
+      italic: [bool, false],
+      upper: [bool, false],
+      fit: [bool, false],
+      nowrap: [bool, false],
+      bg: [paintR, 'none'],
     },
     optional(raw, el) {
       if (finite(own(raw, 'rx')) && (own(raw, 'rx') as number) >= 0) el.rx = own(raw, 'rx');
@@ -191,8 +212,13 @@ const TYPE_INTAKE: Readonly<Record<ElType, TypeIntake>> = {
   },
   barcode: {
     fields: {
-      value: [text, ''], digits: [bool, false], dsize: [nonNeg, 8], dfont: [fontR, 'Arial'],
-      color: [colorR, '#000000'], bg: [colorNoneR, 'none'], rx: [nonNeg, 0],
+      value: [text, ''],
+      digits: [bool, false],
+      dsize: [nonNeg, 8],
+      dfont: [fontR, 'Arial'],
+      color: [colorR, '#000000'],
+      bg: [colorNoneR, 'none'],
+      rx: [nonNeg, 0],
     },
     optional(raw, el) {
       const f = own(raw, 'format');
@@ -201,8 +227,11 @@ const TYPE_INTAKE: Readonly<Record<ElType, TypeIntake>> = {
   },
   qr: {
     fields: {
-      value: [text, ''], ecc: [enumR(['L', 'M', 'Q', 'H']), 'M'], color: [colorR, '#000000'],
-      bg: [colorNoneR, 'none'], rx: [nonNeg, 0],
+      value: [text, ''],
+      ecc: [enumR(['L', 'M', 'Q', 'H']), 'M'],
+      color: [colorR, '#000000'],
+      bg: [colorNoneR, 'none'],
+      rx: [nonNeg, 0],
     },
     optional(raw, el) {
       const q = own(raw, 'quiet');
@@ -211,8 +240,10 @@ const TYPE_INTAKE: Readonly<Record<ElType, TypeIntake>> = {
   },
   image: {
     fields: {
-      fit: [enumR(['contain', 'cover', 'stretch']), 'contain'], rx: [nonNeg, 0],
-      stroke: [colorNoneR, 'none'], sw: [nonNeg, 0],
+      fit: [enumR(['contain', 'cover', 'stretch']), 'contain'],
+      rx: [nonNeg, 0],
+      stroke: [colorNoneR, 'none'],
+      sw: [nonNeg, 0],
     },
     optional(raw, el) {
       el.src = safeImageSrc(own(raw, 'src'));
@@ -228,7 +259,10 @@ const TYPE_INTAKE: Readonly<Record<ElType, TypeIntake>> = {
   },
   rect: {
     fields: {
-      fill: [paintR, 'none'], stroke: [colorNoneR, 'none'], sw: [nonNeg, 0], rx: [nonNeg, 0],
+      fill: [paintR, 'none'],
+      stroke: [colorNoneR, 'none'],
+      sw: [nonNeg, 0],
+      rx: [nonNeg, 0],
       ellipse: [bool, false],
     },
   },

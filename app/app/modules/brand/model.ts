@@ -28,9 +28,25 @@ export interface RadialGradient {
 /** A colour text, "none", or a gradient record. A missing or empty paint means none. */
 export type Paint = string | LinearGradient | RadialGradient;
 
-export interface Shadow { on: boolean; dx?: number; dy?: number; blur?: number; color?: string; opacity?: number }
-export interface Outline { on: boolean; color?: string; w?: number }
-export interface Crop { l: number; t: number; r: number; b: number }
+export interface Shadow {
+  on: boolean;
+  dx?: number;
+  dy?: number;
+  blur?: number;
+  color?: string;
+  opacity?: number;
+}
+export interface Outline {
+  on: boolean;
+  color?: string;
+  w?: number;
+}
+export interface Crop {
+  l: number;
+  t: number;
+  r: number;
+  b: number;
+}
 
 interface ElementBase {
   id: string;
@@ -119,7 +135,11 @@ export type Element = TextElement | BarcodeElement | QrElement | ImageElement | 
 /** The element record of one type: ElementOf<'text'> is TextElement. */
 export type ElementOf<T extends ElType> = Extract<Element, { type: T }>;
 
-export interface GroupRecord { id: string; name: string; collapsed: boolean }
+export interface GroupRecord {
+  id: string;
+  name: string;
+  collapsed: boolean;
+}
 
 export interface BgImage {
   src: string;
@@ -151,8 +171,14 @@ export interface SheetSettings {
 }
 
 export type Row = Record<string, string>;
-export interface SampleTable { columns: string[]; rows: Row[] }
-export interface Guides { v: number[]; h: number[] }
+export interface SampleTable {
+  columns: string[];
+  rows: Row[];
+}
+export interface Guides {
+  v: number[];
+  h: number[];
+}
 
 export interface Document {
   v: number;

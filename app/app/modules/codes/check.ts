@@ -47,9 +47,7 @@ function checkEan(value: string): CodeCheck {
   if (!DIGITS.test(code)) return refuse(code, 'faqat raqamlardan iborat bo‘lishi kerak');
   if (code.length === 13) {
     const want = eanCheck(code);
-    return code[12] === want
-      ? Object.freeze({ ok: true, code })
-      : refuse(code, 'nazorat raqami noto‘g‘ri (oxirgi raqam ' + want + ' bo‘lishi kerak edi)');
+    return code[12] === want ? Object.freeze({ ok: true, code }) : refuse(code, 'nazorat raqami noto‘g‘ri (oxirgi raqam ' + want + ' bo‘lishi kerak edi)');
   }
   if (code.length === 12) {
     // A 12-digit value is either a code whose leading zero was lost (e.g. by a spreadsheet) or a body without its check digit.

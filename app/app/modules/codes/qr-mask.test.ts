@@ -43,7 +43,13 @@ describe('maskPenalty', () => {
     // The encoder's own rules, read straight from it as the reference.
     type Rule = (m: unknown) => number;
     const rules = createRequire(import.meta.url)('qrcode/lib/core/mask-pattern.js') as Record<'getPenaltyN1' | 'getPenaltyN2' | 'getPenaltyN3' | 'getPenaltyN4', Rule>;
-    for (const [text, level] of [['A', 'L'], ['Salom, o‘zbek ☺', 'H'], ['x'.repeat(300), 'M'], ['y'.repeat(900), 'Q'], ['z'.repeat(2000), 'L']] as const) {
+    for (const [text, level] of [
+      ['A', 'L'],
+      ['Salom, o‘zbek ☺', 'H'],
+      ['x'.repeat(300), 'M'],
+      ['y'.repeat(900), 'Q'],
+      ['z'.repeat(2000), 'L'],
+    ] as const) {
       for (let mask = 0; mask < 8; mask++) {
         const m = QRCode.create([{ data: utf8.encode(text), mode: 'byte' }], { errorCorrectionLevel: level, maskPattern: mask as QRCodeMaskPattern }).modules;
         const want = rules.getPenaltyN1(m) + rules.getPenaltyN2(m) + rules.getPenaltyN3(m) + rules.getPenaltyN4(m);

@@ -77,7 +77,8 @@ export function outlinePath(size: number, dark: ArrayLike<number | boolean>): st
         const c = grid[v - 1];
         const d = grid[v];
         let next: number;
-        if (a === d && b === c && a !== b) next = (dir + 1) & 3; // a diagonal pair: turn round the module just passed
+        if (a === d && b === c && a !== b)
+          next = (dir + 1) & 3; // a diagonal pair: turn round the module just passed
         else if (d && !b) next = 0;
         else if (c && !d) next = 1;
         else if (a && !c) next = 2;

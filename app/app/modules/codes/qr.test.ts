@@ -39,7 +39,16 @@ describe('qr', () => {
 
   it.each([
     // Byte-mode capacities of versions 1 and 2 (data bytes): L 17/32, M 14/26, Q 11/20, H 7/14.
-    ['L', 17, 21], ['L', 18, 25], ['M', 14, 21], ['M', 15, 25], ['Q', 11, 21], ['Q', 12, 25], ['H', 7, 21], ['H', 8, 25], ['H', 14, 25], ['H', 15, 29],
+    ['L', 17, 21],
+    ['L', 18, 25],
+    ['M', 14, 21],
+    ['M', 15, 25],
+    ['Q', 11, 21],
+    ['Q', 12, 25],
+    ['H', 7, 21],
+    ['H', 8, 25],
+    ['H', 14, 25],
+    ['H', 15, 29],
   ] as const)('level %s with %i bytes picks the smallest symbol (%i modules)', (level, bytes, n) => {
     expect(qr('7'.repeat(bytes), level).n).toBe(n);
   });

@@ -17,5 +17,8 @@ self.onmessage = (e: MessageEvent<QrBatch>) => {
       return null;
     }
   });
-  (self as unknown as Worker).postMessage(out, out.flatMap((m) => (m ? [m.modules.buffer as ArrayBuffer] : [])));
+  (self as unknown as Worker).postMessage(
+    out,
+    out.flatMap((m) => (m ? [m.modules.buffer as ArrayBuffer] : [])),
+  );
 };

@@ -9,7 +9,10 @@ describe('genSequence, tickets', () => {
   });
 
   it.each([
-    [0, '7'], [Number.NaN, '7'], [99, '000000000007'], [2.9, '07'],
+    [0, '7'],
+    [Number.NaN, '7'],
+    [99, '000000000007'],
+    [2.9, '07'],
   ])('digits %s gives %j', (digits, want) => {
     expect(genSequence({ format: 'NUM', digits, start: 7, count: 1 })).toEqual([want]);
   });

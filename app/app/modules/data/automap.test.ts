@@ -22,8 +22,11 @@ describe('autoMap', () => {
   });
 
   it('binds to a column equal to the key ignoring letter case, Cyrillic included', () => {
-    const d = data([['ИМЯ', 'ism'], ['a', 'b']]);
-    expect(plain(autoMap(doc([{ type: 'text', text: '{{Имя}} {{ISM}}' }]), d))).toEqual({ 'Имя': 'ИМЯ', ISM: 'ism' });
+    const d = data([
+      ['ИМЯ', 'ism'],
+      ['a', 'b'],
+    ]);
+    expect(plain(autoMap(doc([{ type: 'text', text: '{{Имя}} {{ISM}}' }]), d))).toEqual({ Имя: 'ИМЯ', ISM: 'ism' });
   });
 
   it.each([
@@ -51,19 +54,38 @@ describe('autoMap', () => {
   });
 
   it('a tie goes to the earlier column; no such value gives no binding', () => {
-    const tie = data([['A', 'B'], ['12345678', '87654321']]);
+    const tie = data([
+      ['A', 'B'],
+      ['12345678', '87654321'],
+    ]);
     expect(plain(autoMap(doc([{ type: 'barcode', value: '{{K}}' }]), tie))).toEqual({ K: 'A' });
-    const none = data([['A', 'B'], ['1234567', 'x']]);
+    const none = data([
+      ['A', 'B'],
+      ['1234567', 'x'],
+    ]);
     expect(plain(autoMap(doc([{ type: 'barcode', value: '{{K}}' }]), none))).toEqual({});
   });
 
   it('only barcode values make a key a barcode key', () => {
     const d = data([['A'], ['4780000000014']]);
-    expect(plain(autoMap(doc([{ type: 'text', text: '{{K}}' }, { type: 'qr', value: '{{K}}' }]), d))).toEqual({});
+    expect(
+      plain(
+        autoMap(
+          doc([
+            { type: 'text', text: '{{K}}' },
+            { type: 'qr', value: '{{K}}' },
+          ]),
+          d,
+        ),
+      ),
+    ).toEqual({});
   });
 
   it('the key kod falls back to the barcode guess when no column name matches', () => {
-    const d = data([['Karta raqami', 'Ism'], ['4780000000014', 'Ali']]);
+    const d = data([
+      ['Karta raqami', 'Ism'],
+      ['4780000000014', 'Ali'],
+    ]);
     expect(plain(autoMap(doc([{ type: 'barcode', value: '{{kod}}' }]), d))).toEqual({ kod: 'Karta raqami' });
   });
 
@@ -75,7 +97,10 @@ describe('autoMap', () => {
   });
 
   it('outside key texts find no prototype members', () => {
-    const d = data([['Constructor', 'x'], ['1', '2']]);
+    const d = data([
+      ['Constructor', 'x'],
+      ['1', '2'],
+    ]);
     const m = autoMap(doc([{ type: 'text', text: '{{constructor}} {{__proto__}} {{toString}}' }]), d);
     expect(Object.getPrototypeOf(m)).toBe(null);
     expect(plain(m)).toEqual({ constructor: 'Constructor' });

@@ -17,16 +17,7 @@ function bytes(wb: XLSX.WorkBook, bookType: XLSX.BookType): Uint8Array {
 const file = (b: Uint8Array | string, name: string) => new File([b as BlobPart], name);
 
 function sample(): XLSX.WorkBook {
-  const ws = XLSX.utils.aoa_to_sheet(
-    [
-      ['Kod', 'Ism', 'Summa'],
-      [4780000000014, '  Алишер ', 1.5],
-      [],
-      [null, null, null],
-      [4780000000021, 'Vali', true],
-    ],
-    { origin: 'B2' } as XLSX.AOA2SheetOpts,
-  );
+  const ws = XLSX.utils.aoa_to_sheet([['Kod', 'Ism', 'Summa'], [4780000000014, '  Алишер ', 1.5], [], [null, null, null], [4780000000021, 'Vali', true]], { origin: 'B2' } as XLSX.AOA2SheetOpts);
   // Shown as "1.50" and "4.78E+12"; the stored value is what counts.
   ws['D3'].z = '0.00';
   const other = XLSX.utils.aoa_to_sheet([['boshqa varaq']]);
@@ -79,8 +70,28 @@ describe('readTable: spreadsheets', () => {
 
   it.each([
     ['a row ending in empty cells', [[1.5, null]], [['1.5', '']]],
-    ['a short row under a wider header', [['Kod', 'Ism', 'Izoh'], [1.5, null]], [['Kod', 'Ism', 'Izoh'], ['1.5', '', '']]],
-    ['empty cells inside and at the end', [['a', null, 'c'], [1, '', null]], [['a', '', 'c'], ['1', '', '']]],
+    [
+      'a short row under a wider header',
+      [
+        ['Kod', 'Ism', 'Izoh'],
+        [1.5, null],
+      ],
+      [
+        ['Kod', 'Ism', 'Izoh'],
+        ['1.5', '', ''],
+      ],
+    ],
+    [
+      'empty cells inside and at the end',
+      [
+        ['a', null, 'c'],
+        [1, '', null],
+      ],
+      [
+        ['a', '', 'c'],
+        ['1', '', ''],
+      ],
+    ],
   ])('keeps empty cells as empty texts: %s', async (_, aoa, want) => {
     for (const type of ['xlsx', 'biff8'] as const) {
       const b = bytes(book({ S: XLSX.utils.aoa_to_sheet(aoa) }), type);
@@ -90,11 +101,17 @@ describe('readTable: spreadsheets', () => {
 
   it('reads an old .xls written in the Windows-1251 code page', async () => {
     // BIFF2 as the library writes it, given a CODEPAGE record and Cyrillic bytes in place of "___" / "______".
-    const ws = XLSX.utils.aoa_to_sheet([['___', 'Kod'], ['______', 4780000000014]]);
+    const ws = XLSX.utils.aoa_to_sheet([
+      ['___', 'Kod'],
+      ['______', 4780000000014],
+    ]);
     let hex = Buffer.from(bytes(book({ S: ws }), 'biff2')).toString('hex');
     hex = hex.slice(0, 16) + '42000200e304' + hex.slice(16); // after BOF: CODEPAGE 1251
     hex = hex.replace('035f5f5f', '03c8ecff').replace('065f5f5f5f5f5f', '06c0ebe8f8e5f0');
-    expect(await readTable(file(Buffer.from(hex, 'hex'), 'eski.xls'))).toEqual([['Имя', 'Kod'], ['Алишер', '4780000000014']]);
+    expect(await readTable(file(Buffer.from(hex, 'hex'), 'eski.xls'))).toEqual([
+      ['Имя', 'Kod'],
+      ['Алишер', '4780000000014'],
+    ]);
   });
 
   it('a workbook without any cell gives an empty table', async () => {
@@ -122,7 +139,12 @@ describe('readTable: spreadsheets', () => {
     for (let i = 0; i < 10; i++) aoa.push([String(i), 'b', 'c', i === 3 ? 'd' : '']);
     const b = bytes(book({ S: XLSX.utils.aoa_to_sheet(aoa) }), 'xlsx');
     const t = await readTableLimited(file(b, 'katta.xlsx'), { ...READ_LIMITS, maxRows: 4, maxCols: 3 });
-    expect(t.table).toEqual([['A', 'B', 'C'], ['0', 'b', 'c'], ['1', 'b', 'c'], ['2', 'b', 'c']]);
+    expect(t.table).toEqual([
+      ['A', 'B', 'C'],
+      ['0', 'b', 'c'],
+      ['1', 'b', 'c'],
+      ['2', 'b', 'c'],
+    ]);
     expect(t.cutRows).toBe(true);
     expect(t.cutCols).toBe(true);
     const whole = await readTableLimited(file(b, 'katta.xlsx'), { ...READ_LIMITS, maxRows: 11 });
@@ -166,12 +188,18 @@ describe('readTable: spreadsheets', () => {
 
 describe('readTable: text files', () => {
   it.each(['a.csv', 'A.TXT', 'b.Tsv'])('%s is parsed as CSV', async (name) => {
-    expect(await readTable(file('\uFEFFKod;Ism\n4780000000014;Ali\n', name))).toEqual([['Kod', 'Ism'], ['4780000000014', 'Ali']]);
+    expect(await readTable(file('\uFEFFKod;Ism\n4780000000014;Ali\n', name))).toEqual([
+      ['Kod', 'Ism'],
+      ['4780000000014', 'Ali'],
+    ]);
   });
 
   it('reads a CSV saved by Excel in Windows-1251 as the Cyrillic it holds', async () => {
     const cp1251 = Uint8Array.from([0xc8, 0xec, 0xff, 0x3b, 0x4b, 0x6f, 0x64, 0x0d, 0x0a, 0xc0, 0xeb, 0xe8, 0x3b, 0x31]);
-    expect(await readTable(file(cp1251, 'ruscha.csv'))).toEqual([['Имя', 'Kod'], ['Али', '1']]);
+    expect(await readTable(file(cp1251, 'ruscha.csv'))).toEqual([
+      ['Имя', 'Kod'],
+      ['Али', '1'],
+    ]);
   });
 
   it('a CSV file past the row cap is cut and reported', async () => {

@@ -23,7 +23,14 @@ describe('detectHeader', () => {
   it.each([
     ['a 13-digit code and a short number is data', [['4780000000014', '12']], false],
     ['a code written in groups with signs is data', [['478 0000 000014', '+1,5', '-2.0', '']], false],
-    ['the names Kod and Ism are a header', [['Kod', 'Ism'], ['4780000000014', 'Ali']], true],
+    [
+      'the names Kod and Ism are a header',
+      [
+        ['Kod', 'Ism'],
+        ['4780000000014', 'Ali'],
+      ],
+      true,
+    ],
     ['short numbers only are a header', [['1', '2', '1234567']], true],
     ['a letter beside a code makes a header', [['4780000000014', 'A']], true],
     ['an empty table has a header', [], true],
@@ -54,7 +61,13 @@ describe('tableToData', () => {
   });
 
   it('without a header the former header is a record and rows count from 1', () => {
-    const d = fileData([['Ism', 'Kod'], ['Ali', '1']], false);
+    const d = fileData(
+      [
+        ['Ism', 'Kod'],
+        ['Ali', '1'],
+      ],
+      false,
+    );
     expect(d.columns).toEqual(['Ustun 1', 'Ustun 2']);
     expect(d.rows.map((r) => r['Ustun 1'])).toEqual(['Ism', 'Ali']);
     expect(d.rowNos).toEqual([1, 2]);
@@ -69,7 +82,10 @@ describe('tableToData', () => {
   });
 
   it('a column called __proto__ or constructor is a plain column', () => {
-    const d = fileData([['__proto__', 'constructor', 'toString'], ['a', 'b', 'c']]);
+    const d = fileData([
+      ['__proto__', 'constructor', 'toString'],
+      ['a', 'b', 'c'],
+    ]);
     const row = d.rows[0];
     expect(Object.keys(row)).toEqual(['__proto__', 'constructor', 'toString']);
     expect(row['__proto__']).toBe('a');
@@ -123,7 +139,14 @@ describe('dataRows and emptyData', () => {
   it('a fresh source has the initial values and a prototype-less map', () => {
     const d = emptyData();
     expect({ ...d, map: { ...d.map } }).toEqual({
-      mode: 'none', table: [], hasHeader: true, columns: [], rows: [], rowNos: [], map: {}, fileName: '',
+      mode: 'none',
+      table: [],
+      hasHeader: true,
+      columns: [],
+      rows: [],
+      rowNos: [],
+      map: {},
+      fileName: '',
       seq: { prefix: '478', suffix: '', start: 1, count: 100, step: 1, len: 10, digits: 4, format: 'EAN13' },
     });
     expect(Object.getPrototypeOf(d.map)).toBe(null);

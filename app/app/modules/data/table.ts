@@ -70,7 +70,7 @@ export function uniqueNames(names: string[]): string[] {
 function tableColumns(data: DataSource, table: string[][]): { width: number; columns: string[] } {
   let width = 0;
   for (const r of table) if (Array.isArray(r) && r.length > width) width = r.length;
-  const head = data.hasHeader ? table[0] ?? [] : [];
+  const head = data.hasHeader ? (table[0] ?? []) : [];
   const names: string[] = [];
   for (let i = 0; i < width; i++) {
     const h = head[i] === null || head[i] === undefined ? '' : String(head[i]).trim();

@@ -13,7 +13,12 @@ describe('rr', () => {
 describe('bbox', () => {
   it('spans the unrotated boxes; empty gives none', () => {
     expect(bbox([])).toBeNull();
-    expect(bbox([{ x: 1, y: 2, w: 3, h: 4 }, { x: -1, y: 5, w: 1, h: 1 }])).toEqual({ x: -1, y: 2, x1: 4, y1: 6 });
+    expect(
+      bbox([
+        { x: 1, y: 2, w: 3, h: 4 },
+        { x: -1, y: 5, w: 1, h: 1 },
+      ]),
+    ).toEqual({ x: -1, y: 2, x1: 4, y1: 6 });
   });
 });
 

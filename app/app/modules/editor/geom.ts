@@ -63,7 +63,7 @@ export function rotAngle(cx: number, cy: number, px: number, py: number, step: b
       }
     }
   }
-  a = (((a + 180) % 360) + 360) % 360 - 180;
+  a = ((((a + 180) % 360) + 360) % 360) - 180;
   a = Math.round(a * 2) / 2;
   if (a <= -180) a = 180;
   return Object.is(a, -0) ? 0 : a;

@@ -3,8 +3,7 @@ import type { Document, Element } from '../brand/model';
 import { snapBox, snapGuide, snapLines } from './snap';
 
 const doc = (over: Partial<Document> = {}) => ({ w: 50, h: 30, safe: 3, guides: { v: [], h: [] }, ...over }) as unknown as Document;
-const el = (id: string, x: number, y: number, w: number, h: number, more: Partial<Element> = {}) =>
-  ({ id, x, y, w, h, hidden: false, locked: false, ...more }) as Element;
+const el = (id: string, x: number, y: number, w: number, h: number, more: Partial<Element> = {}) => ({ id, x, y, w, h, hidden: false, locked: false, ...more }) as Element;
 
 function run(d: Document, els: Element[], skip: string[], k: number, box: { w: number; h: number }, nx: number, ny: number) {
   const { xs, ys } = snapLines(d, els, new Set(skip));

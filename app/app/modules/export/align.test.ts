@@ -44,7 +44,10 @@ describe('alignment test sheet', () => {
     const lines = [...cell.matchAll(/<line x1="([^"]+)" y1="([^"]+)" x2="([^"]+)" y2="([^"]+)"\/>/g)].map((m) => m.slice(1).map(Number));
     // The 12 mm cross, then a vertical and a horizontal tick per millimetre from −5 to +5 without 0.
     expect(lines).toHaveLength(2 + 20);
-    expect(lines.slice(0, 2)).toEqual([[52, 40.5, 64, 40.5], [58, 34.5, 58, 46.5]]);
+    expect(lines.slice(0, 2)).toEqual([
+      [52, 40.5, 64, 40.5],
+      [58, 34.5, 58, 46.5],
+    ]);
     expect(lines[2]).toEqual([53, 38.5, 53, 42.5]); // k = −5: 2 mm each way
     expect(lines[3]).toEqual([56, 35.5, 60, 35.5]);
     expect(lines[4]).toEqual([54, 39.5, 54, 41.5]); // k = −4: 1 mm each way

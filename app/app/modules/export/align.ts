@@ -46,12 +46,7 @@ function outline(doc: Document, x: number, y: number, j: number): string {
 }
 
 function frontMark(cx: number, cy: number): string {
-  return (
-    `<g fill="none" stroke="#000" stroke-width="${LINE}">` +
-    line(cx - 12, cy, cx + 12, cy) +
-    line(cx, cy - 12, cx, cy + 12) +
-    `<circle cx="${cx}" cy="${cy}" r="1.2"/></g>`
-  );
+  return `<g fill="none" stroke="#000" stroke-width="${LINE}">` + line(cx - 12, cy, cx + 12, cy) + line(cx, cy - 12, cx, cy + 12) + `<circle cx="${cx}" cy="${cy}" r="1.2"/></g>`;
 }
 
 function backMark(cx: number, cy: number): string {

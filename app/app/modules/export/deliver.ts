@@ -19,9 +19,7 @@ export function saveLimit(): number {
 /** The sentence of output too large to hand over, with its expected size. */
 export function outputTooLarge(bytes: number): Error {
   const mb = Math.ceil(bytes / 2 ** 20);
-  return new Error(
-    `Fayllar jami taxminan ${fmtN(mb)} MB bo‘ladi — bir yo‘la saqlash uchun juda katta. DPI ni kamaytiring, PDF ni tanlang yoki yozuvlarni qismlarga bo‘lib eksport qiling.`,
-  );
+  return new Error(`Fayllar jami taxminan ${fmtN(mb)} MB bo‘ladi — bir yo‘la saqlash uchun juda katta. DPI ni kamaytiring, PDF ni tanlang yoki yozuvlarni qismlarga bo‘lib eksport qiling.`);
 }
 
 /** Keeps the running size of `total` files; throws as soon as the expected whole passes the limit. */

@@ -5,21 +5,7 @@ import { pngScale, svgToPng } from './raster';
 import { duplexEdge } from './duplex';
 import { designThumb } from './thumbnail';
 
-export type {
-  DuplexMode,
-  ExportFormat,
-  ExportOptions,
-  ExportSides,
-  Fill,
-  JournalEntry,
-  OrderDetails,
-  OutputJob,
-  PackageJob,
-  PackageResult,
-  PrintOptions,
-  RunResult,
-  SheetLabel,
-} from './types';
+export type { DuplexMode, ExportFormat, ExportOptions, ExportSides, Fill, JournalEntry, OrderDetails, OutputJob, PackageJob, PackageResult, PrintOptions, RunResult, SheetLabel } from './types';
 export type { Journal } from './journal';
 export { pdfHtml, PRINT_PAGE_MAX } from './print-page';
 export { journal, makeJournal, distinctCodes } from './journal';

@@ -103,7 +103,12 @@ describe('journal', () => {
     await j.remove(e.id);
     await j.clear();
     await db.set('autosave', 1);
-    expect(seen).toEqual([['readwrite', 'strict'], ['readwrite', 'strict'], ['readwrite', 'strict'], ['readwrite', undefined]]);
+    expect(seen).toEqual([
+      ['readwrite', 'strict'],
+      ['readwrite', 'strict'],
+      ['readwrite', 'strict'],
+      ['readwrite', undefined],
+    ]);
   });
 });
 

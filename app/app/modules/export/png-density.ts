@@ -40,8 +40,7 @@ function physChunk(ppm: number): Uint8Array {
   return c;
 }
 
-const typeAt = (v: DataView, at: number): string =>
-  String.fromCharCode(v.getUint8(at + 4), v.getUint8(at + 5), v.getUint8(at + 6), v.getUint8(at + 7));
+const typeAt = (v: DataView, at: number): string => String.fromCharCode(v.getUint8(at + 4), v.getUint8(at + 5), v.getUint8(at + 6), v.getUint8(at + 7));
 
 /**
  * The PNG with one resolution chunk of `pxPerMm` in both directions, placed before the first image

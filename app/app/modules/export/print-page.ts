@@ -30,9 +30,7 @@ export interface PrintPageOptions {
 
 /** The sentence of a run whose print page would be too large. */
 export function tooLarge(pieces: number): Error {
-  return new Error(
-    `Bosma sahifasi juda katta: ${fmtN(pieces)} ta nusxa bitta faylga sig‘maydi. Nusxalar sonini kamaytiring yoki yozuvlarni qismlarga bo‘lib chiqaring.`,
-  );
+  return new Error(`Bosma sahifasi juda katta: ${fmtN(pieces)} ta nusxa bitta faylga sig‘maydi. Nusxalar sonini kamaytiring yoki yozuvlarni qismlarga bo‘lib chiqaring.`);
 }
 
 const tick = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
@@ -84,9 +82,7 @@ export async function pdfHtml(
   // Page size: the sheet, or in crop mode the trimmed piece with the trim corner at the page corner.
   const pw = crop ? r2(t.w) : L.sw;
   const ph = crop ? r2(t.h) : L.sh;
-  const frame = crop
-    ? { width: `${pw}mm`, height: `${ph}mm`, view: { x: L.b, y: L.b, w: pw, h: ph } }
-    : { width: `${L.sw}mm`, height: `${L.sh}mm` };
+  const frame = crop ? { width: `${pw}mm`, height: `${ph}mm`, view: { x: L.b, y: L.b, w: pw, h: ph } } : { width: `${L.sw}mm`, height: `${L.sh}mm` };
   const img = imgRegistry();
   const ctxOf = options.ctxOf ?? recordContext;
   const drawings = makeDrawings(doc, img, ctxOf);

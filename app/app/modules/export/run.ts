@@ -279,4 +279,3 @@ export async function exportRun(job: OutputJob, pre: Window | null = null, print
   }
   return { count: items.length, pages: pages * sides.length };
 }
-

@@ -11,9 +11,16 @@ describe('print sheets', () => {
     const doc = bizCard([rect(), code()], [rect({ fill: '#ff0000' })]);
     doc.sheet.bdx = 0.8;
     doc.sheet.bdy = -0.4;
-    const items = itemsOf([0, 1, 2, 3, 4].map((i) => rec(i, { Kod: ean('47800000000' + i) })), 7);
+    const items = itemsOf(
+      [0, 1, 2, 3, 4].map((i) => rec(i, { Kod: ean('47800000000' + i) })),
+      7,
+    );
     const L = sheetLayout(doc);
-    for (const [page, side] of [[0, 0], [0, 1], [1, 1]]) {
+    for (const [page, side] of [
+      [0, 0],
+      [0, 1],
+      [1, 1],
+    ]) {
       const o = { width: '320mm', height: '450mm', marks: true, label: 'Sinov · varaq 1/2 · Orqa <tomon>', background: side === 1 };
       const engine = pageSvg(doc, items, page, side, { ...o, img: imgInline, ctx: (it) => ctxOf(it.rec), defs: '' });
       const ours = sheetPage(doc, L, items, page, side, { ...o, cell: (it) => renderSide(doc, side, { ...ctxOf(it.rec), img: imgInline }), defs: '' });

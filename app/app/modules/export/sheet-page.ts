@@ -45,11 +45,7 @@ export function sheetPage(doc: Document, L: SheetLayout, items: readonly PrintIt
   const parts: string[] = [];
   for (let j = 0; j < mine.length; j++) {
     const p = cellPos(L, j, mirror);
-    parts.push(
-      `<svg x="${p.x}" y="${p.y}" width="${L.cw}" height="${L.ch}" viewBox="${r2(-L.b)} ${r2(-L.b)} ${L.cw} ${L.ch}" overflow="hidden">` +
-        o.cell(mine[j], j) +
-        '</svg>',
-    );
+    parts.push(`<svg x="${p.x}" y="${p.y}" width="${L.cw}" height="${L.ch}" viewBox="${r2(-L.b)} ${r2(-L.b)} ${L.cw} ${L.ch}" overflow="hidden">` + o.cell(mine[j], j) + '</svg>');
   }
   const sheetMarks = doc.sheet?.marks === true;
   if (o.marks && sheetMarks && mine.length > 0) parts.push(cropMarks(L, w, h, mine.length, mirror));
@@ -65,12 +61,5 @@ export function sheetPage(doc: Document, L: SheetLayout, items: readonly PrintIt
   const bg = o.background ? `<rect width="${L.sw}" height="${L.sh}" fill="#ffffff"/>` : '';
   const v = o.view;
   const view = v ? `${r2(v.x)} ${r2(v.y)} ${r2(v.w)} ${r2(v.h)}` : `0 0 ${L.sw} ${L.sh}`;
-  return (
-    `<svg xmlns="${NS}" xmlns:xlink="${XL}" width="${esc(o.width)}" height="${esc(o.height)}" viewBox="${view}">` +
-    (o.defs ?? '') +
-    bg +
-    content +
-    '</svg>'
-  );
+  return `<svg xmlns="${NS}" xmlns:xlink="${XL}" width="${esc(o.width)}" height="${esc(o.height)}" viewBox="${view}">` + (o.defs ?? '') + bg + content + '</svg>';
 }
-

@@ -55,9 +55,7 @@ export function thumbSvg(doc: Document): string {
   const s = thumbSize(doc);
   const ctx = thumbContext(doc);
   const side = (i: number, x: number): string =>
-    `<svg x="${x}" y="0" width="${r2(w)}" height="${r2(h)}" viewBox="0 0 ${r2(w)} ${r2(h)}" overflow="hidden">` +
-    inner(sideSvg(doc, i, ctx, { showBleed: false, guides: false })) +
-    '</svg>';
+    `<svg x="${x}" y="0" width="${r2(w)}" height="${r2(h)}" viewBox="0 0 ${r2(w)} ${r2(h)}" overflow="hidden">` + inner(sideSvg(doc, i, ctx, { showBleed: false, guides: false })) + '</svg>';
   return (
     `<svg xmlns="${NS}" xmlns:xlink="${XL}" width="${s.pw}" height="${s.ph}" viewBox="0 0 ${r2(s.W)} ${r2(h)}">` +
     `<rect x="0" y="0" width="${r2(s.W)}" height="${r2(h)}" fill="#ffffff"/>` +

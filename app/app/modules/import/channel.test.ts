@@ -15,7 +15,15 @@ describe('channel decoding', () => {
     ['a repeat header 253 gives four bytes', [[253, 7]], 4, [7, 7, 7, 7]],
     ['a copy header 2 copies three bytes', [[2, 1, 2, 3]], 3, [1, 2, 3]],
     ['header 128 does nothing', [[128, 0, 9]], 2, [9, 0]],
-    ['each row is decoded from its own place', [[1, 5, 5], [0, 6]], 1, [5, 6]],
+    [
+      'each row is decoded from its own place',
+      [
+        [1, 5, 5],
+        [0, 6],
+      ],
+      1,
+      [5, 6],
+    ],
   ])('PackBits: %s', (_name, rows, w, want) => {
     const h = rows.length;
     expect(Array.from(decodeChannel(packbits(rows), 1, w, h, 1, false))).toEqual(want.length === w * h ? want : [...want, ...Array(w * h - want.length).fill(0)]);

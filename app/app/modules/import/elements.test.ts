@@ -8,13 +8,35 @@ import type { ImportLayer, ImportResult, Surface } from './types';
 beforeAll(() => useFakeSurfaces());
 
 const pic = (extra: Partial<ImportLayer> = {}): ImportLayer => ({
-  type: 'image', name: 'Rasm', opacity: 1, blend: 'normal', left: 300, top: 0, width: 600, height: 300,
-  canvas: new FakeCanvas(600, 300) as unknown as Surface, ...extra,
+  type: 'image',
+  name: 'Rasm',
+  opacity: 1,
+  blend: 'normal',
+  left: 300,
+  top: 0,
+  width: 600,
+  height: 300,
+  canvas: new FakeCanvas(600, 300) as unknown as Surface,
+  ...extra,
 });
 
 const txt = (extra: Partial<ImportLayer> = {}): ImportLayer => ({
-  type: 'text', name: 'Sarlavha', opacity: 1, blend: 'normal', left: 0, top: 0, width: (40 / 25.4) * 300, height: 118.11,
-  text: 'Salom', fontPx: 50, font: 'ArialMT', color: '#112233', bold: true, italic: false, align: 'left', ...extra,
+  type: 'text',
+  name: 'Sarlavha',
+  opacity: 1,
+  blend: 'normal',
+  left: 0,
+  top: 0,
+  width: (40 / 25.4) * 300,
+  height: 118.11,
+  text: 'Salom',
+  fontPx: 50,
+  font: 'ArialMT',
+  color: '#112233',
+  bold: true,
+  italic: false,
+  align: 'left',
+  ...extra,
 });
 
 const result = (layers: ImportLayer[]): ImportResult => ({ width: 1000, height: 1000, dpi: 300, layers, format: 'PSD' });
@@ -69,7 +91,10 @@ describe('layers to elements', () => {
   it('hidden layers: left out when not wanted, hidden elements when wanted (the default)', () => {
     const layers = [pic({ name: 'a' }), pic({ name: 'b', hidden: true })];
     expect(toElements(result(layers), { dpi: 300, includeHidden: false }).map((e) => e.name)).toEqual(['a']);
-    expect(toElements(result(layers), { dpi: 300 }).map((e) => [e.name, e.hidden])).toEqual([['a', false], ['b', true]]);
+    expect(toElements(result(layers), { dpi: 300 }).map((e) => [e.name, e.hidden])).toEqual([
+      ['a', false],
+      ['b', true],
+    ]);
   });
 
   it('a picture from the plain reader keeps its address and size; a layer with neither is skipped; no layers give none', () => {
@@ -79,7 +104,7 @@ describe('layers to elements', () => {
     expect(toElements(result([]), { dpi: 300 })).toEqual([]);
   });
 
-  it('a file\'s font name that could break a style falls back to Arial; the name stays text', () => {
+  it("a file's font name that could break a style falls back to Arial; the name stays text", () => {
     const [t] = toElements(result([txt({ font: 'x";}body{color:red', name: '<img src=x onerror=alert(1)>' })]), { dpi: 300 }) as TextElement[];
     expect(t.font).toBe('Arial');
     expect(t.name).toBe('<img src=x onerror=alert(1)>');

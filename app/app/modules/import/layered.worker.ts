@@ -8,7 +8,10 @@ import type { Surface } from './types';
 /** A surface without a page: its RGBA bytes, filled the way the readers fill a canvas. */
 class RawSurface {
   data: Uint8ClampedArray;
-  constructor(public width: number, public height: number) {
+  constructor(
+    public width: number,
+    public height: number,
+  ) {
     this.data = new Uint8ClampedArray(Math.max(0, width * height * 4));
   }
   getContext() {

@@ -46,9 +46,7 @@ describe('Photoshop layer block', () => {
 
   it('names: Unicode name replaces the Windows-1251 one; empty gives "Qatlam"', () => {
     const cyr = [0xcf, 0xf0, 0xe8]; // "При" in Windows-1251
-    const [a, b, c] = readPhotoshopTiffLayers(
-      psBlock([rgbLayer({ nameBytes: cyr }), rgbLayer({ name: 'old', uni: 'Логотип «A»\0' }), rgbLayer({ name: '' })]),
-    );
+    const [a, b, c] = readPhotoshopTiffLayers(psBlock([rgbLayer({ nameBytes: cyr }), rgbLayer({ name: 'old', uni: 'Логотип «A»\0' }), rgbLayer({ name: '' })]));
     expect(a.name).toBe('При');
     expect(b.name).toBe('Логотип «A»');
     expect(c.name).toBe('Qatlam');
@@ -56,12 +54,7 @@ describe('Photoshop layer block', () => {
 
   it('group boundaries give no layer, hidden flag hides, a fully transparent layer is dropped, trimming moves the box', () => {
     const layers = readPhotoshopTiffLayers(
-      psBlock([
-        rgbLayer({ name: 'chegara', section: 3 }),
-        rgbLayer({ name: 'yashirin', flags: 2 }),
-        rgbLayer({ name: 'bo‘sh' }, [0, 2]),
-        rgbLayer({ name: 'yarim' }, [0, 200]),
-      ]),
+      psBlock([rgbLayer({ name: 'chegara', section: 3 }), rgbLayer({ name: 'yashirin', flags: 2 }), rgbLayer({ name: 'bo‘sh' }, [0, 2]), rgbLayer({ name: 'yarim' }, [0, 200])]),
     );
     expect(layers.map((l) => l.name)).toEqual(['yashirin', 'yarim']);
     expect(layers[0].hidden).toBe(true);

@@ -20,7 +20,10 @@ function win1251(b: Uint8Array): string {
 /** A bounded reader over the block in its byte order. */
 class Cursor {
   at = 0;
-  constructor(readonly b: Uint8Array, readonly le: boolean) {}
+  constructor(
+    readonly b: Uint8Array,
+    readonly le: boolean,
+  ) {}
   need(n: number): void {
     if (n < 0 || this.at + n > this.b.length) throw new Error(E_SHORT);
   }

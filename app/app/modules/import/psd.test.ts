@@ -59,7 +59,20 @@ describe('PSD reader', () => {
   });
 
   it('resolution in pixels per centimetre becomes about 300 DPI; missing gives 300', () => {
-    const cm = readPsd(psdBytes({ imageResources: { resolutionInfo: { horizontalResolution: 118.11, horizontalResolutionUnit: 'PPCM', widthUnit: 'Centimeters', verticalResolution: 118.11, verticalResolutionUnit: 'PPCM', heightUnit: 'Centimeters' } } }));
+    const cm = readPsd(
+      psdBytes({
+        imageResources: {
+          resolutionInfo: {
+            horizontalResolution: 118.11,
+            horizontalResolutionUnit: 'PPCM',
+            widthUnit: 'Centimeters',
+            verticalResolution: 118.11,
+            verticalResolutionUnit: 'PPCM',
+            heightUnit: 'Centimeters',
+          },
+        },
+      }),
+    );
     expect(cm.dpi).toBeCloseTo(300, 0);
     expect(readPsd(psdBytes({})).dpi).toBe(300);
   });
@@ -82,7 +95,20 @@ describe('PSD reader', () => {
       }) as Layer;
     const r = readPsd(psdBytes({ children: [text('a', [2, 0, 0, 2, 0, 0], 'center', 'Montserrat-BoldItalic'), text('b', [0, 1, -1, 0, 0, 0], 'right', 'ArialMT')] }));
     const [a, b] = r.layers;
-    expect(a).toMatchObject({ type: 'text', text: 'Bir\nIkki\nUch', fontPx: 20, font: 'Montserrat-BoldItalic', color: '#ff10ff', bold: true, italic: true, align: 'center', left: 1, top: 1, width: 14, height: 5 });
+    expect(a).toMatchObject({
+      type: 'text',
+      text: 'Bir\nIkki\nUch',
+      fontPx: 20,
+      font: 'Montserrat-BoldItalic',
+      color: '#ff10ff',
+      bold: true,
+      italic: true,
+      align: 'center',
+      left: 1,
+      top: 1,
+      width: 14,
+      height: 5,
+    });
     expect(b).toMatchObject({ fontPx: 10, bold: false, italic: false, align: 'right' });
     // The rendered pixels come along untrimmed.
     expect([fake(a.canvas).width, fake(a.canvas).height]).toEqual([14, 5]);
@@ -90,12 +116,16 @@ describe('PSD reader', () => {
 
   it.each([
     ['a PNG named .psd', () => Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, ...new Array(40).fill(0)]), /PSD emas/],
-    ['an enormous claimed size', () => {
-      const b = psdBytes({});
-      new DataView(b.buffer).setUint32(14, 29000);
-      new DataView(b.buffer).setUint32(18, 29000);
-      return b;
-    }, /Fayl juda katta: 29 000 × 29 000 px/],
+    [
+      'an enormous claimed size',
+      () => {
+        const b = psdBytes({});
+        new DataView(b.buffer).setUint32(14, 29000);
+        new DataView(b.buffer).setUint32(18, 29000);
+        return b;
+      },
+      /Fayl juda katta: 29 000 × 29 000 px/,
+    ],
     ['a truncated file', () => psdBytes({ children: [layer('a', 0, 0, 20, 10)] }).slice(0, 120), /PSD fayl buzilgan/],
   ])('%s fails with a clear sentence', (_n, make, msg) => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -59,7 +59,10 @@ function to8(p: Pixels): Bytes {
 function hex(c: unknown): string {
   const r = c as { r?: unknown; g?: unknown; b?: unknown } | undefined;
   if (!r || typeof r.r !== 'number' || typeof r.g !== 'number' || typeof r.b !== 'number') return '#000000';
-  const ch = (v: number) => Math.min(255, Math.max(0, Math.round(Number.isFinite(v) ? v : 0))).toString(16).padStart(2, '0');
+  const ch = (v: number) =>
+    Math.min(255, Math.max(0, Math.round(Number.isFinite(v) ? v : 0)))
+      .toString(16)
+      .padStart(2, '0');
   return '#' + ch(r.r) + ch(r.g) + ch(r.b);
 }
 

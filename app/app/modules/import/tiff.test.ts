@@ -32,7 +32,17 @@ describe('TIFF pages', () => {
   });
 
   it.each([true, false])('three pages and a reduced thumbnail give three numbered layers (little-endian: %s)', (le) => {
-    const r = readTiff(tiffFile([{ w: 3, h: 2 }, { w: 1, h: 1, subfile: 1 }, { w: 5, h: 1 }, { w: 2, h: 4, subfile: 2 }], { le }));
+    const r = readTiff(
+      tiffFile(
+        [
+          { w: 3, h: 2 },
+          { w: 1, h: 1, subfile: 1 },
+          { w: 5, h: 1 },
+          { w: 2, h: 4, subfile: 2 },
+        ],
+        { le },
+      ),
+    );
     expect(r.format).toBe('TIFF (3 sahifa)');
     expect(r.layers.map((l) => l.name)).toEqual(['Sahifa 1', 'Sahifa 2', 'Sahifa 3']);
     expect([r.width, r.height]).toEqual([5, 4]);
@@ -62,7 +72,7 @@ describe('TIFF pages', () => {
     expect(tiffDpi({})).toBe(300);
   });
 
-  it('reads a file made by the decoder\'s own encoder', () => {
+  it("reads a file made by the decoder's own encoder", () => {
     const rgba = new Uint8Array(4 * 3 * 4).fill(200);
     const r = readTiff(new Uint8Array(UTIF.encodeImage(rgba, 4, 3)));
     expect(r.layers[0]).toMatchObject({ width: 4, height: 3 });
@@ -73,7 +83,7 @@ describe('TIFF pages', () => {
 describe('TIFF with Photoshop layers', () => {
   const layer = { w: 1, h: 1, left: 1, top: 0, name: 'Logo', channels: [{ id: 0, samples: [9] }] };
 
-  it('takes the layers of tag 37724 with the first page\'s size', () => {
+  it("takes the layers of tag 37724 with the first page's size", () => {
     const r = readTiff(tiffFile([{ w: 4, h: 3, block: psBlock([layer]), dpi: 150 }]));
     expect(r.format).toBe('TIFF (Photoshop qatlamlari)');
     expect([r.width, r.height, r.dpi]).toEqual([4, 3, 150]);
@@ -101,10 +111,37 @@ describe('damaged and hostile TIFF files', () => {
 
   it.each([
     ['not a TIFF', () => new TextEncoder().encode('GIF89a, not a tiff at all'), /TIFF fayl emas/],
-    ['a directory chain that loops', () => tiffFile([{ w: 1, h: 1 }, { w: 1, h: 1 }], { loopBack: true }), /o‘ziga qaytadi/],
-    ['a truncated file', () => tiffFile([{ w: 2, h: 2 }, { w: 2, h: 2 }]).subarray(0, 200), /buzilgan/],
+    [
+      'a directory chain that loops',
+      () =>
+        tiffFile(
+          [
+            { w: 1, h: 1 },
+            { w: 1, h: 1 },
+          ],
+          { loopBack: true },
+        ),
+      /o‘ziga qaytadi/,
+    ],
+    [
+      'a truncated file',
+      () =>
+        tiffFile([
+          { w: 2, h: 2 },
+          { w: 2, h: 2 },
+        ]).subarray(0, 200),
+      /buzilgan/,
+    ],
     ['a huge claimed size', () => tiffFile([{ w: 1, h: 1, tags: { 256: [4, [200000]], 257: [4, [200000]] } }]), /Fayl juda katta: 200 000 × 200 000 px/],
-    ['pages too large together', () => tiffFile([{ w: 1, h: 1, tags: { 256: [4, [9000]], 257: [4, [9000]] } }, { w: 1, h: 1, tags: { 256: [4, [9000]], 257: [4, [9000]] } }]), /birgalikda juda katta/],
+    [
+      'pages too large together',
+      () =>
+        tiffFile([
+          { w: 1, h: 1, tags: { 256: [4, [9000]], 257: [4, [9000]] } },
+          { w: 1, h: 1, tags: { 256: [4, [9000]], 257: [4, [9000]] } },
+        ]),
+      /birgalikda juda katta/,
+    ],
     ['a tag claiming four billion values', () => claimCount(tiffFile([{ w: 1, h: 1, tags: { 700: [3, [1, 2, 3]] } }]), 700), /buzilgan/],
     ['no directory at all', () => Uint8Array.from([73, 73, 42, 0, 0, 0, 0, 0]), 'TIFF faylda rasm topilmadi'],
   ])('%s gives a clear error at once', (_n, make, msg) => {

@@ -56,7 +56,7 @@ export function numText(n: number): string {
 }
 
 function rotated(el: Element): boolean {
-  return (val(el.rot) % 360) !== 0;
+  return val(el.rot) % 360 !== 0;
 }
 
 /** A paint that draws something: a colour other than "none", or a gradient. */

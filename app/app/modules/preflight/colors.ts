@@ -78,12 +78,7 @@ export function gamutRisk(color: string): boolean {
   else h = 60 * ((r - g) / d + 4);
   h = (h + 360) % 360;
   if (s < 0.82) return false;
-  return (
-    (h >= 200 && h <= 290 && l > 0.35) ||
-    (h >= 85 && h <= 165 && l > 0.4) ||
-    (h >= 290 && h <= 330 && l > 0.45) ||
-    (h >= 160 && h < 200 && l > 0.45)
-  );
+  return (h >= 200 && h <= 290 && l > 0.35) || (h >= 85 && h <= 165 && l > 0.4) || (h >= 290 && h <= 330 && l > 0.45) || (h >= 160 && h < 200 && l > 0.45);
 }
 
 /** A dark, nearly neutral colour that is not pure black: small type in it prints better as pure black. */

@@ -11,12 +11,26 @@ let n = 0;
 function el(type: string, props: Record<string, unknown> = {}): Element {
   return { id: 'e' + n++, type, x: 10, y: 10, rot: 0, opacity: 1, locked: false, hidden: false, name: 'El', w: 20, h: 10, ...props } as Element;
 }
-const text = (props: Record<string, unknown> = {}) =>
-  el('text', { name: 'Matn', text: 'Salom', size: 10, color: '#000000', font: 'Arial', lh: 1.2, w: 40, h: 8, ...props });
+const text = (props: Record<string, unknown> = {}) => el('text', { name: 'Matn', text: 'Salom', size: 10, color: '#000000', font: 'Arial', lh: 1.2, w: 40, h: 8, ...props });
 
 function doc(front: Element[], back: Element[] = [], extra: Partial<Document> = {}): Document {
   const side = (name: string, els: Element[], bg: Paint = '#ffffff') => ({ name, bg, bgImage: null, els });
-  return { v: 1, kind: 'vizitka', name: 'T', w: 90, h: 50, bleed: 2, safe: 3, radius: 0, duplex: false, copies: 1, sides: [side('Old tomon', front), side('Orqa tomon', back)], sheet: { w: 320, h: 450, gap: 0, margin: 5, center: true, marks: true, mirror: true }, sample: null, ...extra } as Document;
+  return {
+    v: 1,
+    kind: 'vizitka',
+    name: 'T',
+    w: 90,
+    h: 50,
+    bleed: 2,
+    safe: 3,
+    radius: 0,
+    duplex: false,
+    copies: 1,
+    sides: [side('Old tomon', front), side('Orqa tomon', back)],
+    sheet: { w: 320, h: 450, gap: 0, margin: 5, center: true, marks: true, mirror: true },
+    sample: null,
+    ...extra,
+  } as Document;
 }
 
 const run = (d: Document) => preflight(d, measure);
@@ -56,13 +70,7 @@ describe('preflight: the document', () => {
   });
 
   it('skips hidden elements and elements wholly in the bleed', () => {
-    const d = doc([
-      text({ size: 3, hidden: true }),
-      text({ size: 3, x: -2, w: 2 }),
-      text({ size: 3, x: 90, w: 2 }),
-      text({ size: 3, y: 50 }),
-      text({ size: 3, y: -10, h: 10 }),
-    ]);
+    const d = doc([text({ size: 3, hidden: true }), text({ size: 3, x: -2, w: 2 }), text({ size: 3, x: 90, w: 2 }), text({ size: 3, y: 50 }), text({ size: 3, y: -10, h: 10 })]);
     expect(run(d)).toEqual([]);
   });
 
@@ -348,7 +356,11 @@ describe('colours', () => {
       { hex: '#00ff00', where: 'Sarlavha', cmyk: 'C100 M0 Y100 K0', risk: true },
     ]);
     d.duplex = true;
-    expect(docColors(d).slice(3).map((c) => [c.hex, c.where])).toEqual([
+    expect(
+      docColors(d)
+        .slice(3)
+        .map((c) => [c.hex, c.where]),
+    ).toEqual([
       ['#0000ff', 'Orqa tomon foni'],
       ['#123456', 'Orqa matn'],
     ]);

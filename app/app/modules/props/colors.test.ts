@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  addStopAt, addStopInGap, colorAt, isGrad, mixColor, removeStop, reverseStops, sortStops, tints, toHex, withPos, withType, type Grad,
-} from './colors';
+import { addStopAt, addStopInGap, colorAt, isGrad, mixColor, removeStop, reverseStops, sortStops, tints, toHex, withPos, withType, type Grad } from './colors';
 
 describe('toHex', () => {
   it.each([

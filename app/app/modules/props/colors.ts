@@ -84,11 +84,7 @@ export function mixColor(a: unknown, b: unknown, t: number): string {
 
 /** Nine tints of a colour, dark to light, the colour itself in the middle. */
 export function tints(c: unknown): string[] {
-  return [
-    ...[0.7, 0.5, 0.3, 0.15].map((t) => mixColor(c, '#000000', t)),
-    toHex(c).toUpperCase(),
-    ...[0.25, 0.5, 0.7, 0.88].map((t) => mixColor(c, '#ffffff', t)),
-  ];
+  return [...[0.7, 0.5, 0.3, 0.15].map((t) => mixColor(c, '#000000', t)), toHex(c).toUpperCase(), ...[0.25, 0.5, 0.7, 0.88].map((t) => mixColor(c, '#ffffff', t))];
 }
 
 /** The colour at position p (0..100) of a gradient whose stops are in position order. */

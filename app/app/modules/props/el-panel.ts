@@ -9,7 +9,12 @@ import { act, colorIn, def, ico, note, num, section, sel, sw, txt } from './fiel
 import { sectionOf } from './el-sections';
 
 const ALIGN_TIPS: readonly (readonly [string, string])[] = [
-  ['l', 'Chapga'], ['c', 'Gorizontal markaz'], ['r', 'O‘ngga'], ['t', 'Tepaga'], ['m', 'Vertikal markaz'], ['b', 'Pastga'],
+  ['l', 'Chapga'],
+  ['c', 'Gorizontal markaz'],
+  ['r', 'O‘ngga'],
+  ['t', 'Tepaga'],
+  ['m', 'Vertikal markaz'],
+  ['b', 'Pastga'],
 ];
 
 /** A line at the target edge or centre with two bars of different length set against it. */
@@ -32,12 +37,36 @@ export function alignIcon(m: string): HTMLElement {
     r.setAttribute('rx', '1');
     svg.append(r);
   };
-  if (m === 'l') { line(4, 3, 4, 21); bar(6, 6, 12, 4); bar(6, 14, 7, 4); }
-  if (m === 'c') { line(12, 3, 12, 21); bar(5, 6, 14, 4); bar(8, 14, 8, 4); }
-  if (m === 'r') { line(20, 3, 20, 21); bar(6, 6, 12, 4); bar(11, 14, 7, 4); }
-  if (m === 't') { line(3, 4, 21, 4); bar(6, 6, 4, 12); bar(14, 6, 4, 7); }
-  if (m === 'm') { line(3, 12, 21, 12); bar(6, 5, 4, 14); bar(14, 8, 4, 8); }
-  if (m === 'b') { line(3, 20, 21, 20); bar(6, 6, 4, 12); bar(14, 11, 4, 7); }
+  if (m === 'l') {
+    line(4, 3, 4, 21);
+    bar(6, 6, 12, 4);
+    bar(6, 14, 7, 4);
+  }
+  if (m === 'c') {
+    line(12, 3, 12, 21);
+    bar(5, 6, 14, 4);
+    bar(8, 14, 8, 4);
+  }
+  if (m === 'r') {
+    line(20, 3, 20, 21);
+    bar(6, 6, 12, 4);
+    bar(11, 14, 7, 4);
+  }
+  if (m === 't') {
+    line(3, 4, 21, 4);
+    bar(6, 6, 4, 12);
+    bar(14, 6, 4, 7);
+  }
+  if (m === 'm') {
+    line(3, 12, 21, 12);
+    bar(6, 5, 4, 14);
+    bar(14, 8, 4, 8);
+  }
+  if (m === 'b') {
+    line(3, 20, 21, 20);
+    bar(6, 6, 4, 12);
+    bar(14, 11, 4, 7);
+  }
   return h('span', { class: 'ico', 'aria-hidden': 'true' }, svg as unknown as HTMLElement);
 }
 
@@ -62,13 +91,13 @@ function placement(e: Element): HTMLElement {
       num('w', 'Eni', e.w, { step: 0.5, min: 1, unit: '' }),
       num('h', 'Bo‘yi', e.h, { step: 0.5, min: 1, unit: '' }),
     ),
-    h(
-      'div',
-      { class: 'pp-row2' },
-      num('rot', 'Burilish', def(e.rot, 0), { step: 1, unit: '°' }),
-      num('opacity', 'Shaffoflik', def(e.opacity, 1), { step: 5, min: 0, max: 100, unit: '%', mul: 0.01 }),
+    h('div', { class: 'pp-row2' }, num('rot', 'Burilish', def(e.rot, 0), { step: 1, unit: '°' }), num('opacity', 'Shaffoflik', def(e.opacity, 1), { step: 5, min: 0, max: 100, unit: '%', mul: 0.01 })),
+    sel(
+      'blend',
+      'Aralashtirish rejimi',
+      def(e.blend, 'normal'),
+      Object.keys(BLENDS).map((k) => [k, BLENDS[k]] as const),
     ),
-    sel('blend', 'Aralashtirish rejimi', def(e.blend, 'normal'), Object.keys(BLENDS).map((k) => [k, BLENDS[k]] as const)),
     alignBar(ALIGN_TIPS, 'Kartaga nisbatan tekislash'),
     h(
       'div',

@@ -33,7 +33,12 @@ function textSection(e: TextElement): HTMLElement {
     'Matn',
     area('text', 'Matn', e.text, 3, true),
     chips(),
-    sel('font', 'Shrift', e.font, fonts.map((f) => [f, f] as const)),
+    sel(
+      'font',
+      'Shrift',
+      e.font,
+      fonts.map((f) => [f, f] as const),
+    ),
     num('size', 'O‘lcham', e.size, { step: 0.5, min: 1, unit: 'pt' }),
     h(
       'div',
@@ -47,8 +52,26 @@ function textSection(e: TextElement): HTMLElement {
         h('button', { type: 'button', class: 'pp-btn pp-tog' + (e.upper ? ' on' : ''), 'data-tog': 'upper', title: 'Katta harflar' }, 'AA'),
       ),
     ),
-    h('div', { class: 'pp-f' }, h('span', { class: 'pp-l' }, 'Gorizontal'), seg('align', def(e.align, 'left'), [['left', '⇤', 'Chapga'], ['center', '↔', 'Markaz'], ['right', '⇥', 'O‘ngga']])),
-    h('div', { class: 'pp-f' }, h('span', { class: 'pp-l' }, 'Vertikal'), seg('valign', def(e.valign, 'top'), [['top', '⤒', 'Tepaga'], ['middle', '↕', 'O‘rtaga'], ['bottom', '⤓', 'Pastga']])),
+    h(
+      'div',
+      { class: 'pp-f' },
+      h('span', { class: 'pp-l' }, 'Gorizontal'),
+      seg('align', def(e.align, 'left'), [
+        ['left', '⇤', 'Chapga'],
+        ['center', '↔', 'Markaz'],
+        ['right', '⇥', 'O‘ngga'],
+      ]),
+    ),
+    h(
+      'div',
+      { class: 'pp-f' },
+      h('span', { class: 'pp-l' }, 'Vertikal'),
+      seg('valign', def(e.valign, 'top'), [
+        ['top', '⤒', 'Tepaga'],
+        ['middle', '↕', 'O‘rtaga'],
+        ['bottom', '⤓', 'Pastga'],
+      ]),
+    ),
     h('div', { class: 'pp-row2' }, num('lh', 'Qator oralig‘i', def(e.lh, 1.2), { step: 0.05, min: 0.6, unit: '×' }), num('ls', 'Harf oralig‘i', def(e.ls, 0), { step: 0.1 })),
     fill('color', 'Rang', def(e.color, '#000000'), { none: false }),
     sw('fit', 'Sig‘masa avtomatik kichraytirish', e.fit),
@@ -63,13 +86,21 @@ function barcodeSection(e: BarcodeElement): HTMLElement {
     'Shtrix-kod',
     txt('value', 'Qiymat', e.value, '{{Kod}}'),
     chips(),
-    sel('format', 'Turi', def(e.format, 'EAN13'), [['EAN13', 'EAN-13 (do‘kon kassalari)'], ['CODE128', 'Code 128 (harf va raqam)']]),
+    sel('format', 'Turi', def(e.format, 'EAN13'), [
+      ['EAN13', 'EAN-13 (do‘kon kassalari)'],
+      ['CODE128', 'Code 128 (harf va raqam)'],
+    ]),
     sw('digits', 'Raqamlarni ostida ko‘rsatish', e.digits),
     h(
       'div',
       { class: 'pp-row2' },
       num('dsize', 'Raqam o‘lchami', def(e.dsize, 8), { step: 0.5, min: 3, unit: 'pt' }),
-      sel('dfont', 'Raqam shrifti', def(e.dfont, 'Arial'), ['Arial', 'Consolas', 'Courier New', 'Segoe UI', 'Verdana', 'Bahnschrift'].map((f) => [f, f] as const)),
+      sel(
+        'dfont',
+        'Raqam shrifti',
+        def(e.dfont, 'Arial'),
+        ['Arial', 'Consolas', 'Courier New', 'Segoe UI', 'Verdana', 'Bahnschrift'].map((f) => [f, f] as const),
+      ),
     ),
     fill('color', 'Chiziq rangi', def(e.color, '#000000'), { none: false, grad: false }),
     fill('bg', 'Fon', def(e.bg, 'none'), { grad: false }),
@@ -82,17 +113,15 @@ function qrSection(e: QrElement): HTMLElement {
   return section(
     'el',
     'QR-kod',
-    h(
-      'div',
-      { class: 'pp-row pp-qrp' },
-      act('qr-url', 'Havola'),
-      act('qr-tel', 'Telefon'),
-      act('qr-vcard', 'Kontakt (vCard)'),
-      act('qr-wifi', 'Wi-Fi'),
-    ),
+    h('div', { class: 'pp-row pp-qrp' }, act('qr-url', 'Havola'), act('qr-tel', 'Telefon'), act('qr-vcard', 'Kontakt (vCard)'), act('qr-wifi', 'Wi-Fi')),
     area('value', 'Matn yoki havola', e.value, 4, true),
     chips(),
-    sel('ecc', 'Xatoga chidamlilik', def(e.ecc, 'M'), [['L', 'L — 7% (eng ixcham)'], ['M', 'M — 15%'], ['Q', 'Q — 25%'], ['H', 'H — 30% (logo qo‘yish uchun)']]),
+    sel('ecc', 'Xatoga chidamlilik', def(e.ecc, 'M'), [
+      ['L', 'L — 7% (eng ixcham)'],
+      ['M', 'M — 15%'],
+      ['Q', 'Q — 25%'],
+      ['H', 'H — 30% (logo qo‘yish uchun)'],
+    ]),
     fill('color', 'Rang', def(e.color, '#000000'), { none: false, grad: false }),
     fill('bg', 'Fon', def(e.bg, 'none'), { grad: false }),
     h('div', { class: 'pp-row2' }, num('quiet', 'Chetdagi bo‘sh joy', def(e.quiet, 2), { step: 1, min: 0, max: 8, unit: 'modul' }), num('rx', 'Fon burchagi', e.rx, { step: 0.5, min: 0 })),
@@ -126,14 +155,26 @@ function imageSections(e: ImageElement): HTMLElement[] {
         h('small', null, has ? `${e.natW} × ${e.natH} px · ~${dpi} DPI` : 'PNG, JPG yoki SVG (logo uchun shaffof PNG)'),
       ),
       has && dpi > 0 && dpi < 250 ? note('warn', `Bosmada ~${dpi} DPI chiqadi — xira bo‘lishi mumkin (kamida 300 tavsiya etiladi).`) : null,
-      sel('fit', 'Joylash', def(e.fit, 'contain'), [['contain', 'Sig‘dirish'], ['cover', 'To‘ldirish (kesib)'], ['stretch', 'Cho‘zish']]),
+      sel('fit', 'Joylash', def(e.fit, 'contain'), [
+        ['contain', 'Sig‘dirish'],
+        ['cover', 'To‘ldirish (kesib)'],
+        ['stretch', 'Cho‘zish'],
+      ]),
       num('rx', 'Burchak radiusi', e.rx, { step: 0.5, min: 0 }),
       has && known ? act('img-ratio', 'Asl nisbatga qaytarish') : null,
     ),
     section(
       'el',
       'Kesish va shakl',
-      seg('shape', e.shape === 'circle' ? 'circle' : 'rect', [['rect', 'To‘rtburchak'], ['circle', 'Doira']], { 'data-shape': '' }),
+      seg(
+        'shape',
+        e.shape === 'circle' ? 'circle' : 'rect',
+        [
+          ['rect', 'To‘rtburchak'],
+          ['circle', 'Doira'],
+        ],
+        { 'data-shape': '' },
+      ),
       h(
         'div',
         { class: 'pp-row2' },
@@ -158,15 +199,13 @@ function rectSection(e: RectElement): HTMLElement {
   return section(
     'el',
     'Shakl',
-    seg('ellipse', e.ellipse === true ? 'true' : 'false', [['false', 'To‘rtburchak'], ['true', 'Ellips']]),
+    seg('ellipse', e.ellipse === true ? 'true' : 'false', [
+      ['false', 'To‘rtburchak'],
+      ['true', 'Ellips'],
+    ]),
     fill('fill', 'To‘ldirish', e.fill),
     fill('stroke', 'Chegara', def(e.stroke, 'none'), { grad: false }),
-    h(
-      'div',
-      { class: 'pp-row2' },
-      num('sw', 'Chegara qalinligi', def(e.sw, 0), { step: 0.1, min: 0 }),
-      e.ellipse === true ? null : num('rx', 'Burchak radiusi', e.rx, { step: 0.5, min: 0 }),
-    ),
+    h('div', { class: 'pp-row2' }, num('sw', 'Chegara qalinligi', def(e.sw, 0), { step: 0.1, min: 0 }), e.ellipse === true ? null : num('rx', 'Burchak radiusi', e.rx, { step: 0.5, min: 0 })),
   );
 }
 

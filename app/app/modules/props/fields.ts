@@ -87,11 +87,7 @@ export function sw(key: string, label: string, value: unknown): HTMLElement {
 /** A segmented control: the key on the group, a value on each button; the current one is lit. */
 export function seg(key: string, value: unknown, list: readonly Choice[], extra: { [attr: string]: string } = {}): HTMLElement {
   const cur = value === null || value === undefined ? '' : String(value);
-  return h(
-    'div',
-    { class: 'seg pp-seg', 'data-k': key, ...extra },
-    ...list.map(([v, l, tip]) => h('button', { type: 'button', 'data-v': v, class: v === cur ? 'on' : undefined, title: tip }, l)),
-  );
+  return h('div', { class: 'seg pp-seg', 'data-k': key, ...extra }, ...list.map(([v, l, tip]) => h('button', { type: 'button', 'data-v': v, class: v === cur ? 'on' : undefined, title: tip }, l)));
 }
 
 /** A colour picker and a text field bound to one key, then the palette row. */

@@ -6,7 +6,12 @@ import { act, bold, ico, note, section } from './fields';
 import { alignBar } from './el-panel';
 
 const TIPS: readonly (readonly [string, string])[] = [
-  ['l', 'Chap chetga'], ['c', 'Gorizontal markazga'], ['r', 'O‘ng chetga'], ['t', 'Yuqori chetga'], ['m', 'Vertikal markazga'], ['b', 'Pastki chetga'],
+  ['l', 'Chap chetga'],
+  ['c', 'Gorizontal markazga'],
+  ['r', 'O‘ng chetga'],
+  ['t', 'Yuqori chetga'],
+  ['m', 'Vertikal markazga'],
+  ['b', 'Pastki chetga'],
 ];
 
 /** The multi-selection panel for the selected elements. */

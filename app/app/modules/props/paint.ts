@@ -123,13 +123,7 @@ function gradPart(g: Grad): HTMLElement[] {
         'div',
         { class: 'pp-row' },
         h('label', null, numIn('angle', a, { step: 15, unit: '°' })),
-        h(
-          'div',
-          { class: 'pp-angles' },
-          ...ANGLES.map(([deg, arrow]) =>
-            h('button', { type: 'button', 'data-angle': deg, class: deg === lit ? 'on' : undefined, title: deg + '°' }, arrow),
-          ),
-        ),
+        h('div', { class: 'pp-angles' }, ...ANGLES.map(([deg, arrow]) => h('button', { type: 'button', 'data-angle': deg, class: deg === lit ? 'on' : undefined, title: deg + '°' }, arrow))),
       ),
     );
   }

@@ -3,7 +3,14 @@ import type { Grad } from './colors';
 
 /** Angle presets with their arrow labels (0° runs left to right, 90° top to bottom). */
 export const ANGLES: readonly (readonly [number, string])[] = Object.freeze([
-  [0, '→'], [45, '↘'], [90, '↓'], [135, '↙'], [180, '←'], [225, '↖'], [270, '↑'], [315, '↗'],
+  [0, '→'],
+  [45, '↘'],
+  [90, '↓'],
+  [135, '↙'],
+  [180, '←'],
+  [225, '↖'],
+  [270, '↑'],
+  [315, '↗'],
 ] as const);
 
 export interface GradPreset {

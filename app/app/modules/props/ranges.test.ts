@@ -3,8 +3,18 @@ import { readNumber, refusal } from './ranges';
 
 describe('typed numbers', () => {
   it.each([
-    ['12', 12], ['-3', -3], ['0.5', 0.5], ['.5', 0.5], ['2,5', 2.5], ['1e2', 100],
-    ['', NaN], ['-', NaN], ['.', NaN], ['1.2.3', NaN], ['abc', NaN], ['Infinity', NaN],
+    ['12', 12],
+    ['-3', -3],
+    ['0.5', 0.5],
+    ['.5', 0.5],
+    ['2,5', 2.5],
+    ['1e2', 100],
+    ['', NaN],
+    ['-', NaN],
+    ['.', NaN],
+    ['1.2.3', NaN],
+    ['abc', NaN],
+    ['Infinity', NaN],
   ])('reads %j as %s', (t, want) => {
     expect(readNumber(t)).toBe(want);
   });

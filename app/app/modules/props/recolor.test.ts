@@ -5,10 +5,7 @@ import { recolorDoc } from './recolor';
 describe('recolorDoc', () => {
   it('replaces a colour in stops, shadows and text colours on both sides, any case', () => {
     const front = [newEl('rect', { fill: { type: 'linear', angle: 0, stops: ['#FFB020', '#ffffff'] } })];
-    const back = [
-      newEl('text', { color: '#ffb020', shadow: { on: true, color: '#FFB020' } }),
-      newEl('text', { color: 'orange', outline: { on: true, color: '#FFB02080' } }),
-    ];
+    const back = [newEl('text', { color: '#ffb020', shadow: { on: true, color: '#FFB020' } }), newEl('text', { color: 'orange', outline: { on: true, color: '#FFB02080' } })];
     const doc = makeDoc('vizitka', 'x', '90x50', { front, back, bg: '#fb2', backBg: 'red' });
     const shadowBefore = (doc.sides[1].els[0] as { shadow: object }).shadow;
     expect(recolorDoc(doc, '#ffb020', '#00A0E0')).toBe(4);

@@ -53,8 +53,7 @@ export function imgRegistry(shown?: (src: string) => string): ImgRegistry {
       id = `im${seq}${salt}`;
       forSrc.set(key, id);
       symbols.push(
-        `<symbol id="${id}" viewBox="${vb.join(' ')}" preserveAspectRatio="${aspect}">` +
-          `<image width="${p.nw}" height="${p.nh}" xlink:href="${esc(shown ? shown(source) : source)}"/></symbol>`,
+        `<symbol id="${id}" viewBox="${vb.join(' ')}" preserveAspectRatio="${aspect}">` + `<image width="${p.nw}" height="${p.nh}" xlink:href="${esc(shown ? shown(source) : source)}"/></symbol>`,
       );
     }
     const use = `<use xlink:href="#${id}" x="${r2(p.x)}" y="${r2(p.y)}" width="${r2(p.w)}" height="${r2(p.h)}"/>`;

@@ -25,4 +25,27 @@ export type { CellPos, Mirror, SheetLayout } from './sheet/layout';
 export type { PageItem, PageOptions } from './sheet/page';
 export { sheetLayout, cellPos, sideMirror, marksFit, pageSvg };
 
-export const members = { tpl, placeholders, measureText, paint, stopPos, fillCss, cropBox, imgInline, BLENDS, RENDER, renderSide, sideSvg, NS, XL, elThumb, sideThumb, imgRegistry, sheetLayout, cellPos, sideMirror, marksFit, pageSvg };
+export const members = {
+  tpl,
+  placeholders,
+  measureText,
+  paint,
+  stopPos,
+  fillCss,
+  cropBox,
+  imgInline,
+  BLENDS,
+  RENDER,
+  renderSide,
+  sideSvg,
+  NS,
+  XL,
+  elThumb,
+  sideThumb,
+  imgRegistry,
+  sheetLayout,
+  cellPos,
+  sideMirror,
+  marksFit,
+  pageSvg,
+};

@@ -29,9 +29,18 @@ describe('paint', () => {
   });
 
   it.each([
-    [{ type: 'radial', r: 0, stops: ['#000', '#fff'] }, { cx: '0.5', cy: '0.5', r: '0.7' }],
-    [{ type: 'radial', stops: ['#000', '#fff'] }, { cx: '0.5', cy: '0.5', r: '0.7' }],
-    [{ type: 'radial', cx: 20, cy: 80, r: 30, stops: ['#000', '#fff'] }, { cx: '0.2', cy: '0.8', r: '0.3' }],
+    [
+      { type: 'radial', r: 0, stops: ['#000', '#fff'] },
+      { cx: '0.5', cy: '0.5', r: '0.7' },
+    ],
+    [
+      { type: 'radial', stops: ['#000', '#fff'] },
+      { cx: '0.5', cy: '0.5', r: '0.7' },
+    ],
+    [
+      { type: 'radial', cx: 20, cy: 80, r: 30, stops: ['#000', '#fff'] },
+      { cx: '0.2', cy: '0.8', r: '0.3' },
+    ],
     // A negative radius would void the whole gradient in SVG; it draws with the default instead.
     [{ type: 'radial', r: -5, stops: ['#000', '#fff'] }, { r: '0.7' }],
   ])('radial %j', (fill, want) => {

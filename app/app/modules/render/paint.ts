@@ -47,9 +47,7 @@ export function paint(fill: Paint | null | undefined | unknown, defs: string[]):
     const dx = Math.cos(a) / 2;
     const dy = Math.sin(a) / 2;
     const id = gradId('lg');
-    defs.push(
-      `<linearGradient id="${id}" x1="${r2(0.5 - dx)}" y1="${r2(0.5 - dy)}" x2="${r2(0.5 + dx)}" y2="${r2(0.5 + dy)}">${stopsSvg(fill)}</linearGradient>`,
-    );
+    defs.push(`<linearGradient id="${id}" x1="${r2(0.5 - dx)}" y1="${r2(0.5 - dy)}" x2="${r2(0.5 + dx)}" y2="${r2(0.5 + dy)}">${stopsSvg(fill)}</linearGradient>`);
     return `url(#${id})`;
   }
   if (fill.type === 'radial') {

@@ -11,12 +11,45 @@ const HOSTILE = '1" onload="alert(1)';
 const ctx: DrawContext = { row: {}, n: 1, img: imgInline };
 
 function rect(props: Record<string, unknown> = {}): Element {
-  return { id: 'e' + Math.random().toString(36).slice(2, 6), type: 'rect', x: 5, y: 6, rot: 0, opacity: 1, locked: false, hidden: false, name: 'Shakl', w: 30, h: 10, fill: '#176b52', stroke: 'none', sw: 0, rx: 0, ellipse: false, ...props } as Element;
+  return {
+    id: 'e' + Math.random().toString(36).slice(2, 6),
+    type: 'rect',
+    x: 5,
+    y: 6,
+    rot: 0,
+    opacity: 1,
+    locked: false,
+    hidden: false,
+    name: 'Shakl',
+    w: 30,
+    h: 10,
+    fill: '#176b52',
+    stroke: 'none',
+    sw: 0,
+    rx: 0,
+    ellipse: false,
+    ...props,
+  } as Element;
 }
 
 function doc(els: Element[], props: Partial<Document> = {}, side: Partial<Side> = {}): Document {
   const s = (name: string): Side => ({ name, bg: '#ffffff', bgImage: null, els: [], ...side });
-  return { v: 1, kind: 'vizitka', name: 'T', w: 90, h: 50, bleed: 2, safe: 3, radius: 0, duplex: false, copies: 1, sides: [{ ...s('Old tomon'), els }, s('Orqa tomon')], sheet: { w: 320, h: 450, gap: 0, margin: 5, center: true, marks: true, mirror: true }, sample: null, ...props } as Document;
+  return {
+    v: 1,
+    kind: 'vizitka',
+    name: 'T',
+    w: 90,
+    h: 50,
+    bleed: 2,
+    safe: 3,
+    radius: 0,
+    duplex: false,
+    copies: 1,
+    sides: [{ ...s('Old tomon'), els }, s('Orqa tomon')],
+    sheet: { w: 320, h: 450, gap: 0, margin: 5, center: true, marks: true, mirror: true },
+    sample: null,
+    ...props,
+  } as Document;
 }
 
 function parse(svg: string): XmlTag[] {
@@ -54,7 +87,10 @@ describe('renderSide', () => {
   it.each([
     [{ opacity: 1 }, { opacity: undefined, style: undefined }],
     [{ opacity: 0 }, { opacity: '0', style: undefined }],
-    [{ opacity: 0.5, blend: 'multiply' }, { opacity: '0.5', style: 'mix-blend-mode:multiply' }],
+    [
+      { opacity: 0.5, blend: 'multiply' },
+      { opacity: '0.5', style: 'mix-blend-mode:multiply' },
+    ],
     [{ blend: 'normal' }, { style: undefined }],
     [{ blend: 'multiply;background:url(x)' }, { style: undefined }],
     [{ blend: 'constructor' }, { style: undefined }],
@@ -80,10 +116,7 @@ describe('renderSide', () => {
     expect(m![2]).toBe(m![3]);
   });
 
-  it.each([
-    [{ on: false, blur: 3 }],
-    [{ on: 'yes', blur: 3 }],
-  ])('a shadow %j that is not switched on adds no filter', (shadow) => {
+  it.each([[{ on: false, blur: 3 }], [{ on: 'yes', blur: 3 }]])('a shadow %j that is not switched on adds no filter', (shadow) => {
     expect(renderSide(doc([rect({ shadow })]), 0, ctx)).not.toContain('filter');
   });
 
@@ -103,8 +136,14 @@ describe('renderSide', () => {
   });
 
   it('gives new ids every time the same document is drawn', () => {
-    const d = doc([rect({ fill: { type: 'radial', stops: ['#000', '#fff'] } }), { ...rect(), type: 'image', src: 'data:image/png;base64,AA', natW: 10, natH: 10, fit: 'cover', rx: 2, stroke: 'none', sw: 0 } as Element]);
-    const ids = (svg: string) => parse(svg).map((x) => x.attrs.id).filter(Boolean);
+    const d = doc([
+      rect({ fill: { type: 'radial', stops: ['#000', '#fff'] } }),
+      { ...rect(), type: 'image', src: 'data:image/png;base64,AA', natW: 10, natH: 10, fit: 'cover', rx: 2, stroke: 'none', sw: 0 } as Element,
+    ]);
+    const ids = (svg: string) =>
+      parse(svg)
+        .map((x) => x.attrs.id)
+        .filter(Boolean);
     const a = ids(renderSide(d, 0, ctx));
     const b = ids(renderSide(d, 0, ctx));
     expect(a).toHaveLength(2);
@@ -178,7 +217,12 @@ describe('thumbnails', () => {
   });
 
   it('elThumb gives an empty frame when drawing fails', () => {
-    const failing: DrawContext = { row: {}, img: () => { throw new Error('x'); } };
+    const failing: DrawContext = {
+      row: {},
+      img: () => {
+        throw new Error('x');
+      },
+    };
     const img = { ...rect(), type: 'image', src: 'data:image/png;base64,AA', natW: 0, natH: 0, fit: 'contain', rx: 0, stroke: 'none', sw: 0 } as Element;
     const t = parse(elThumb(img, failing));
     expect(t.map((x) => x.name)).toEqual(['svg']);

@@ -119,9 +119,5 @@ export function sideSvg(doc: Document, sideIndex: number, ctx?: SideContext | nu
   const c: DrawContext = { ...(ctx ?? {}), row: ctx?.row ?? {}, img: ctx?.img ?? imgInline };
   let body = renderSide(doc, sideIndex, c);
   if (options?.guides === true) body += guidesSvg(doc, showBleed ? docBleed : 0, gw);
-  return (
-    `<svg xmlns="${NS}" xmlns:xlink="${XL}" viewBox="${r2(-b)} ${r2(-b)} ${r2(w + 2 * b)} ${r2(h + 2 * b)}" width="100%" height="100%" overflow="hidden">` +
-    body +
-    '</svg>'
-  );
+  return `<svg xmlns="${NS}" xmlns:xlink="${XL}" viewBox="${r2(-b)} ${r2(-b)} ${r2(w + 2 * b)} ${r2(h + 2 * b)}" width="100%" height="100%" overflow="hidden">` + body + '</svg>';
 }

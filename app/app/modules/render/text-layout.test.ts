@@ -69,7 +69,7 @@ const kerned: Measurer = (t, _el, s) => {
 
 function rng(seed: number): () => number {
   let x = seed >>> 0;
-  return () => ((x = (x * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+  return () => (x = (x * 1664525 + 1013904223) >>> 0) / 2 ** 32;
 }
 
 function randomText(r: () => number, words: number): string {

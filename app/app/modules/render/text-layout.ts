@@ -11,9 +11,7 @@ export type FontSpec = Partial<Pick<TextElement, 'font' | 'bold' | 'italic' | 'l
 export type Measurer = (text: string, el: FontSpec, size: number) => number;
 
 /** What layout reads of a text element (everything may be missing in a document made elsewhere). */
-export type TextLayoutSource = Partial<
-  Pick<TextElement, 'text' | 'font' | 'size' | 'lh' | 'ls' | 'bold' | 'italic' | 'upper' | 'fit' | 'nowrap' | 'align' | 'valign' | 'w' | 'h'>
->;
+export type TextLayoutSource = Partial<Pick<TextElement, 'text' | 'font' | 'size' | 'lh' | 'ls' | 'bold' | 'italic' | 'upper' | 'fit' | 'nowrap' | 'align' | 'valign' | 'w' | 'h'>>;
 
 export type TextAnchor = 'start' | 'middle' | 'end';
 

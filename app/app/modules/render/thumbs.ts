@@ -10,10 +10,7 @@ import type { DrawContext, ImgEmitter } from './types';
 
 function frame(vb: string, defs: string[], body: string): string {
   return (
-    `<svg xmlns="${NS}" xmlns:xlink="${XL}" viewBox="${vb}" width="100%" height="100%" preserveAspectRatio="xMidYMid meet">` +
-    (defs.length ? `<defs>${defs.join('')}</defs>` : '') +
-    body +
-    '</svg>'
+    `<svg xmlns="${NS}" xmlns:xlink="${XL}" viewBox="${vb}" width="100%" height="100%" preserveAspectRatio="xMidYMid meet">` + (defs.length ? `<defs>${defs.join('')}</defs>` : '') + body + '</svg>'
   );
 }
 

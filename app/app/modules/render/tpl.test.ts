@@ -25,7 +25,7 @@ describe('tpl', () => {
   });
 
   it('inserts values raw: no escaping, no trimming, no second pass', () => {
-    expect(tpl('{{a}}', { row: { a: ' <b>&"{{b}}" ' , b: 'X' } })).toBe(' <b>&"{{b}}" ');
+    expect(tpl('{{a}}', { row: { a: ' <b>&"{{b}}" ', b: 'X' } })).toBe(' <b>&"{{b}}" ');
   });
 
   it('absent text, context and row count as empty', () => {

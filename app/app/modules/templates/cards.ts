@@ -26,11 +26,7 @@ export function cardOrvanta(): Document {
       text('Sarlavha', 'Karta egasi', [6, 6], { size: 6.5, color: 'rgba(27,27,33,0.65)' }),
       text('Ism', '{{Ism}}', [6, 10, 73.6, 6.5], { size: 11, bold: true, color: INK, ...FIT, font: SEGOE }),
       rect('Chiziq', INK, [6, 18.5, 12, 0.7]),
-      text('Qoidalar', [
-        '• Har bir xariddan 7% chegirma',
-        '• Kartani kassada ko‘rsating',
-        `• ${BRAND.site} saytida ham amal qiladi`,
-      ].join('\n'), [6, 22, 58, 16], { size: 6.5, lh: 1.4, color: INK }),
+      text('Qoidalar', ['• Har bir xariddan 7% chegirma', '• Kartani kassada ko‘rsating', `• ${BRAND.site} saytida ham amal qiladi`].join('\n'), [6, 22, 58, 16], { size: 6.5, lh: 1.4, color: INK }),
       LOGO({ x: 66.6, y: 31, w: 13, h: 13 }),
       text('Sayt', BRAND.site, [6, 44.5], { size: 7, bold: true, color: INK }),
     ],
@@ -52,11 +48,11 @@ export function cardGreen(): Document {
       text('Sarlavha', 'Karta egasi', [6, 6], { size: 6.5, color: '#66766e' }),
       text('Ism', '{{Ism}}', [6, 10, 73.6, 6.5], { size: 11, bold: true, ...FIT, font: SEGOE }),
       rect('Chiziq', '#176b52', [6, 18.5, 12, 0.6]),
-      text('Qoidalar', [
-        '• Har bir xariddan 10% chegirma',
-        '• Kartani to‘lovdan oldin kassada ko‘rsating',
-        '• Karta boshqa shaxsga berilmaydi',
-      ].join('\n'), [6, 22, 73.6, 16], { size: 6.5, color: '#333333', lh: 1.4 }),
+      text('Qoidalar', ['• Har bir xariddan 10% chegirma', '• Kartani to‘lovdan oldin kassada ko‘rsating', '• Karta boshqa shaxsga berilmaydi'].join('\n'), [6, 22, 73.6, 16], {
+        size: 6.5,
+        color: '#333333',
+        lh: 1.4,
+      }),
       text('Aloqa', `${BRAND.phone} · ${BRAND.site}`, [6, 44.5, 73.6, 4], { size: 6.5, bold: true, color: '#176b52' }),
     ],
   });

@@ -34,12 +34,12 @@ export function flOrvanta(): Document {
       LOGO({ x: 12, y: 14, w: 16, h: 16 }),
       text('Sayt', BRAND.site, [31, 17, 90, 10], { size: 16, bold: true, color: W, font: SEGOE }),
       text('Sarlavha', `Nega aynan\n${BRAND.site}?`, [12, 44, 124, 28], { size: 26, bold: true, color: W, lh: 1.05, font: SEGOE }),
-      text('Afzalliklar', [
-        '✓  Keng assortiment bir joyda',
-        '✓  Butun O‘zbekiston bo‘ylab yetkazib berish',
-        '✓  Qulay to‘lov: naqd, karta yoki muddatli',
-        '✓  Sifat kafolati va qaytarish imkoniyati',
-      ].join('\n'), [12, 80, 124, 44], { size: 12, color: '#E6E5EA', lh: 1.65 }),
+      text(
+        'Afzalliklar',
+        ['✓  Keng assortiment bir joyda', '✓  Butun O‘zbekiston bo‘ylab yetkazib berish', '✓  Qulay to‘lov: naqd, karta yoki muddatli', '✓  Sifat kafolati va qaytarish imkoniyati'].join('\n'),
+        [12, 80, 124, 44],
+        { size: 12, color: '#E6E5EA', lh: 1.65 },
+      ),
       rect('Sariq blok', Y, [12, 134, 124, 62], { rx: 5 }),
       text('Blok sarlavhasi', 'Buyurtma uchun', [18, 141, 80, 6], { size: 9, bold: true, color: INK, upper: true, ls: 0.4 }),
       text('Telefon', BRAND.phone, [18, 149, 82, 10], { size: 16, bold: true, color: INK, ...FIT }),
@@ -73,13 +73,15 @@ export function flSale(): Document {
     back: [
       rect('Yuqori tasma', SALE(), [-3, -3, 154, 40]),
       text('Sarlavha', 'Aksiyadagi bo‘limlar', [12, 13, 124, 14], { size: 22, bold: true, color: W, font: SEGOE }),
-      text('Bo‘limlar', ['Ayollar kiyimi', 'Erkaklar kiyimi', 'Bolalar kiyimi', 'Poyabzal', 'Sumka va aksessuarlar'].join('\n'),
-        [14, 50, 80, 70], { size: 13, bold: true, color: '#1f2933', lh: 1.75 }),
-      text('Chegirmalar', ['-30%', '-25%', '-40%', '-20%', '-15%'].join('\n'),
-        [96, 50, 38, 70], { size: 13, bold: true, color: '#e4572e', align: 'right', lh: 1.75 }),
+      text('Bo‘limlar', ['Ayollar kiyimi', 'Erkaklar kiyimi', 'Bolalar kiyimi', 'Poyabzal', 'Sumka va aksessuarlar'].join('\n'), [14, 50, 80, 70], {
+        size: 13,
+        bold: true,
+        color: '#1f2933',
+        lh: 1.75,
+      }),
+      text('Chegirmalar', ['-30%', '-25%', '-40%', '-20%', '-15%'].join('\n'), [96, 50, 38, 70], { size: 13, bold: true, color: '#e4572e', align: 'right', lh: 1.75 }),
       rect('Chiziq', '#f0d5c8', [14, 128, 120, 0.5]),
-      text('Shartlar', 'Aksiya 1–31 dekabr kunlari amal qiladi. Chegirmalar boshqa takliflar bilan qo‘shilmaydi.',
-        [14, 133, 120, 12], { size: 9, color: '#6b7280', lh: 1.3 }),
+      text('Shartlar', 'Aksiya 1–31 dekabr kunlari amal qiladi. Chegirmalar boshqa takliflar bilan qo‘shilmaydi.', [14, 133, 120, 12], { size: 9, color: '#6b7280', lh: 1.3 }),
       text('Telefon', BRAND.phone, [14, 154, 80, 10], { size: 16, bold: true, color: '#1f2933' }),
       text('Manzil', ADDRESS, [14, 166, 80, 10], { size: 9.5, color: '#6b7280', lh: 1.3 }),
       qr('QR (xarita)', MAP_URL, [104, 150, 30, 30], { bg: 'none' }),
@@ -101,11 +103,19 @@ export function flInvite(): Document {
       frame(),
       text('Yuqori yozuv', 'TAKLIFNOMA', [14, 24, 120, 8], { size: 12, bold: true, color: GOLD, align: 'center', ls: 3 }),
       text('Sarlavha', 'Yangi filialimiz\nochilish marosimi', [14, 44, 120, 40], {
-        size: 28, bold: true, color: W, align: 'center', lh: 1.1, font: 'Georgia',
+        size: 28,
+        bold: true,
+        color: W,
+        align: 'center',
+        lh: 1.1,
+        font: 'Georgia',
       }),
       rect('Chiziq', GOLD, [64, 90, 20, 0.8]),
       text('Matn', 'Sizni va yaqinlaringizni bayramimizda\nko‘rishdan mamnun bo‘lamiz', [14, 98, 120, 16], {
-        size: 11, color: '#cbd5e1', align: 'center', lh: 1.35,
+        size: 11,
+        color: '#cbd5e1',
+        align: 'center',
+        lh: 1.35,
       }),
       text('Sana', '20 DEKABR · 18:00', [14, 123, 120, 10], { size: 18, bold: true, color: GOLD, align: 'center' }),
       text('Manzil', ADDRESS, [14, 138, 120, 6], { size: 10, color: '#e2e8f0', align: 'center' }),
@@ -116,17 +126,31 @@ export function flInvite(): Document {
       frame(),
       text('Sarlavha', 'DASTUR', [14, 24, 120, 8], { size: 12, bold: true, color: GOLD, align: 'center', ls: 3 }),
       text('Vaqtlar', ['18:00', '18:30', '19:00', '20:00', '21:30'].join('\n'), [18, 44, 30, 80], {
-        size: 13, bold: true, color: GOLD, lh: 1.9,
+        size: 13,
+        bold: true,
+        color: GOLD,
+        lh: 1.9,
       }),
-      text('Tadbirlar', ['Mehmonlarni kutib olish', 'Ochilish marosimi', 'Konsert dasturi', 'Bayram dasturxoni', 'Sovrinli o‘yin'].join('\n'),
-        [50, 44, 84, 80], { size: 13, color: '#e2e8f0', lh: 1.9 }),
+      text('Tadbirlar', ['Mehmonlarni kutib olish', 'Ochilish marosimi', 'Konsert dasturi', 'Bayram dasturxoni', 'Sovrinli o‘yin'].join('\n'), [50, 44, 84, 80], {
+        size: 13,
+        color: '#e2e8f0',
+        lh: 1.9,
+      }),
       rect('Chiziq', GOLD, [64, 136, 20, 0.8]),
       text('Kiyinish', 'Kiyinish uslubi: bayramona', [14, 144, 120, 7], { size: 10, color: '#cbd5e1', align: 'center' }),
       text('Tasdiqlash', `Ishtirokingizni tasdiqlang:\n${BRAND.phone}`, [14, 158, 120, 18], {
-        size: 12, bold: true, color: W, align: 'center', lh: 1.4,
+        size: 12,
+        bold: true,
+        color: W,
+        align: 'center',
+        lh: 1.4,
       }),
       text('Imzo', 'Hurmat bilan, Orvanta jamoasi', [14, 184, 120, 6], {
-        size: 9, italic: true, color: '#94a3b8', align: 'center', font: 'Georgia',
+        size: 9,
+        italic: true,
+        color: '#94a3b8',
+        align: 'center',
+        font: 'Georgia',
       }),
     ],
   });
@@ -135,10 +159,46 @@ export function flInvite(): Document {
 const MENU_HEAD = (): ReturnType<typeof lin> => lin(90, '#7c2d12', '#9a3412');
 
 const MENU: Record<1 | 2 | 3 | 4, { title: string; y: number; items: [string, string][] }> = {
-  1: { title: 'Issiq ichimliklar', y: 62, items: [['Espresso', '18 000'], ['Kapuchino', '24 000'], ['Latte', '26 000'], ['Ko‘k choy', '8 000']] },
-  2: { title: 'Shirinliklar', y: 114, items: [['Napoleon', '28 000'], ['Chizkeyk', '32 000'], ['Medovik', '26 000'], ['Tiramisu', '34 000']] },
-  3: { title: 'Issiq taomlar', y: 16, items: [['Palov', '45 000'], ['Manti', '38 000'], ['Lag‘mon', '36 000'], ['Shashlik', '22 000']] },
-  4: { title: 'Salatlar', y: 70, items: [['Achchiq-chuchuk', '15 000'], ['Sezar', '38 000'], ['Olivye', '28 000'], ['Grek salati', '32 000']] },
+  1: {
+    title: 'Issiq ichimliklar',
+    y: 62,
+    items: [
+      ['Espresso', '18 000'],
+      ['Kapuchino', '24 000'],
+      ['Latte', '26 000'],
+      ['Ko‘k choy', '8 000'],
+    ],
+  },
+  2: {
+    title: 'Shirinliklar',
+    y: 114,
+    items: [
+      ['Napoleon', '28 000'],
+      ['Chizkeyk', '32 000'],
+      ['Medovik', '26 000'],
+      ['Tiramisu', '34 000'],
+    ],
+  },
+  3: {
+    title: 'Issiq taomlar',
+    y: 16,
+    items: [
+      ['Palov', '45 000'],
+      ['Manti', '38 000'],
+      ['Lag‘mon', '36 000'],
+      ['Shashlik', '22 000'],
+    ],
+  },
+  4: {
+    title: 'Salatlar',
+    y: 70,
+    items: [
+      ['Achchiq-chuchuk', '15 000'],
+      ['Sezar', '38 000'],
+      ['Olivye', '28 000'],
+      ['Grek salati', '32 000'],
+    ],
+  },
 };
 
 /** One menu section: heading, names and right-aligned prices, named by its number. */
@@ -148,7 +208,11 @@ function section(n: 1 | 2 | 3 | 4): Element[] {
     text(`${n}-bo‘lim`, title, [14, y, 120, 8], { size: 14, bold: true, color: '#7c2d12', font: 'Georgia' }),
     text(`${n}-nomlar`, items.map((i) => i[0]).join('\n'), [14, y + 10, 90, 34], { size: 11, color: '#3f3f46', lh: 1.65 }),
     text(`${n}-narxlar`, items.map((i) => i[1]).join('\n'), [100, y + 10, 34, 34], {
-      size: 11, bold: true, color: '#7c2d12', align: 'right', lh: 1.65,
+      size: 11,
+      bold: true,
+      color: '#7c2d12',
+      align: 'right',
+      lh: 1.65,
     }),
   ];
 }

@@ -1,7 +1,5 @@
 // Brand constants and the small builders every built-in layout is written with.
-import type {
-  BarcodeElement, ImageElement, LinearGradient, Paint, QrElement, RectElement, TextElement,
-} from '../brand/model';
+import type { BarcodeElement, ImageElement, LinearGradient, Paint, QrElement, RectElement, TextElement } from '../brand/model';
 import { clone } from '../util/core';
 import { BRAND, newEl } from './engine';
 
@@ -73,7 +71,10 @@ export function LOGO(box: { x: number; y: number; w: number; h: number }): Image
     fileName: 'orvanta-logo.png',
     fit: 'contain',
     _sized: true,
-    x: box.x, y: box.y, w: box.w, h: box.h,
+    x: box.x,
+    y: box.y,
+    w: box.w,
+    h: box.h,
   }) as ImageElement;
 }
 

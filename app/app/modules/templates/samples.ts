@@ -33,7 +33,13 @@ export function vizSample(): SampleTable {
   return {
     columns: ['Ism', 'Lavozim', 'Telefon', 'Email', 'Kompaniya', 'Manzil', 'Sayt'],
     rows: PEOPLE.map(([Ism, Lavozim, Telefon, box]) => ({
-      Ism, Lavozim, Telefon, Email: `${box}@${mailDomain()}`, Kompaniya: 'Orvanta', Manzil: ADDRESS, Sayt: BRAND.site,
+      Ism,
+      Lavozim,
+      Telefon,
+      Email: `${box}@${mailDomain()}`,
+      Kompaniya: 'Orvanta',
+      Manzil: ADDRESS,
+      Sayt: BRAND.site,
     })),
   };
 }

@@ -65,7 +65,10 @@ describe('the built-in catalogue', () => {
   it('fills every placeholder from a column of its own sample table', () => {
     for (const { t, d } of made) {
       const cols = d.sample?.columns ?? [];
-      expect(placeholders(d).filter((k) => !cols.includes(k)), t.id).toEqual([]);
+      expect(
+        placeholders(d).filter((k) => !cols.includes(k)),
+        t.id,
+      ).toEqual([]);
       for (const r of d.sample?.rows ?? []) expect(Object.keys(r).sort(), t.id).toEqual([...cols].sort());
     }
   });
@@ -117,9 +120,7 @@ describe('the built-in catalogue', () => {
   it('uses only fonts of the font list and well-formed colours', () => {
     const FONTS = ['Arial', 'Arial Black', 'Georgia', 'Segoe UI', 'Segoe UI Black'];
     const colourOk = (p: Paint): boolean =>
-      typeof p === 'string'
-        ? /^(#[0-9a-fA-F]{6}|#[0-9a-fA-F]{3}|none|rgba\(\d{1,3},\d{1,3},\d{1,3},(0|1|0?\.\d+)\))$/.test(p)
-        : p.type === 'linear' && p.stops.length >= 2 && p.stops.every(colourOk);
+      typeof p === 'string' ? /^(#[0-9a-fA-F]{6}|#[0-9a-fA-F]{3}|none|rgba\(\d{1,3},\d{1,3},\d{1,3},(0|1|0?\.\d+)\))$/.test(p) : p.type === 'linear' && p.stops.length >= 2 && p.stops.every(colourOk);
     for (const { t, d } of made) {
       for (const s of d.sides) expect(colourOk(s.bg), t.id).toBe(true);
       for (const e of allEls(d)) {
@@ -145,7 +146,11 @@ describe('the built-in catalogue', () => {
   });
 
   it('puts the vCard text into the business cards’ contact QR codes and secure links elsewhere', () => {
-    const qrs = made.flatMap(({ t, d }) => allEls(d).filter((e) => e.type === 'qr').map((e) => [t.id, e.name, e.value] as const));
+    const qrs = made.flatMap(({ t, d }) =>
+      allEls(d)
+        .filter((e) => e.type === 'qr')
+        .map((e) => [t.id, e.name, e.value] as const),
+    );
     for (const [id, name, value] of qrs) {
       if (name === 'QR (vCard)') expect(value, id).toBe(VCARD);
       else if (name === 'QR (xarita)') expect(value, id).toBe(MAP_URL);
@@ -164,7 +169,10 @@ describe('make', () => {
       const b = t.make();
       expect(JSON.stringify({ ...a, sides: null })).toBe(JSON.stringify({ ...b, sides: null }));
       const idsA = new Set(allEls(a).map((e) => e.id));
-      expect(allEls(b).some((e) => idsA.has(e.id)), t.id).toBe(false);
+      expect(
+        allEls(b).some((e) => idsA.has(e.id)),
+        t.id,
+      ).toBe(false);
       if (a.sample) {
         expect(a.sample).not.toBe(b.sample);
         a.sample.rows[0][a.sample.columns[0]] = 'changed';

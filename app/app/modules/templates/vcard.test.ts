@@ -13,10 +13,7 @@ function fields(card: string): string[] {
 describe('contact QR text', () => {
   it('fills the nine lines from one record', () => {
     const t = qrFill(VCARD, { row: row(person), n: 1 });
-    expect(t.split('\n')).toEqual([
-      'BEGIN:VCARD', 'VERSION:3.0', 'FN:Aziz Rahimov', 'TITLE:Direktor', 'ORG:Orvanta',
-      'TEL:+998 90 123 45 67', 'EMAIL:a@orvanta.uz', 'URL:orvanta.uz', 'END:VCARD',
-    ]);
+    expect(t.split('\n')).toEqual(['BEGIN:VCARD', 'VERSION:3.0', 'FN:Aziz Rahimov', 'TITLE:Direktor', 'ORG:Orvanta', 'TEL:+998 90 123 45 67', 'EMAIL:a@orvanta.uz', 'URL:orvanta.uz', 'END:VCARD']);
   });
 
   it('keeps an empty e-mail as a bare EMAIL: line', () => {

@@ -3,21 +3,15 @@
 import { tpl, type RecordContext } from '../render/tpl';
 
 /** Contact QR text of the business cards: vCard 3.0, filled per record. */
-export const VCARD = [
-  'BEGIN:VCARD',
-  'VERSION:3.0',
-  'FN:{{Ism}}',
-  'TITLE:{{Lavozim}}',
-  'ORG:{{Kompaniya}}',
-  'TEL:{{Telefon}}',
-  'EMAIL:{{Email}}',
-  'URL:{{Sayt}}',
-  'END:VCARD',
-].join('\n');
+export const VCARD = ['BEGIN:VCARD', 'VERSION:3.0', 'FN:{{Ism}}', 'TITLE:{{Lavozim}}', 'ORG:{{Kompaniya}}', 'TEL:{{Telefon}}', 'EMAIL:{{Email}}', 'URL:{{Sayt}}', 'END:VCARD'].join('\n');
 
 /** vCard 3.0 text value: backslash, semicolon and comma escaped, line breaks as "\n". */
 export function vcardText(v: string): string {
-  return v.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r\n|\r|\n/g, '\\n');
+  return v
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(/\r\n|\r|\n/g, '\\n');
 }
 
 /** Values that are not vCard text (phone numbers, addresses of the web): only a line break could do harm. */
@@ -61,13 +55,20 @@ export function qrFill(value: unknown, ctx?: Partial<RecordContext> | null): str
   if (!isVcard(s)) return tpl(s, ctx);
   let textRow: Record<string, string> | null = null;
   let plainRow: Record<string, string> | null = null;
-  return s.split('\n').map((line) => {
-    if (line.indexOf('{{') < 0) return line;
-    // "item1.TEL;TYPE=CELL:" → TEL
-    const prop = line.slice(0, Math.max(0, line.indexOf(':'))).split(';')[0].split('.').pop()!.trim().toUpperCase();
-    const row = NON_TEXT.has(prop)
-      ? (plainRow ??= escapedRow(ctx?.row, oneLine))
-      : (textRow ??= escapedRow(ctx?.row, vcardText));
-    return tpl(line, { row, map: ctx?.map, n: ctx?.n });
-  }).join('\n');
+  return s
+    .split('\n')
+    .map((line) => {
+      if (line.indexOf('{{') < 0) return line;
+      // "item1.TEL;TYPE=CELL:" → TEL
+      const prop = line
+        .slice(0, Math.max(0, line.indexOf(':')))
+        .split(';')[0]
+        .split('.')
+        .pop()!
+        .trim()
+        .toUpperCase();
+      const row = NON_TEXT.has(prop) ? (plainRow ??= escapedRow(ctx?.row, oneLine)) : (textRow ??= escapedRow(ctx?.row, vcardText));
+      return tpl(line, { row, map: ctx?.map, n: ctx?.n });
+    })
+    .join('\n');
 }

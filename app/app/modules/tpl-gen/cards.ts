@@ -31,11 +31,10 @@ export const cBackA: BackBuilder = (ind, p) => {
       T('Sarlavha', 'Karta egasi', 6, 6, 50, 4, 6.5, { color: GREY }),
       T('Ism', '{{Ism}}', 6, 10, 58, 6.5, 11, { ...BOLD, color: p.d, font: B, ...FIT1 }),
       R('Chiziq', 6, 18.5, 12, 0.6, onWhite(p)),
-      T('Qoidalar', [
-        `• Har bir xariddan ${pct(ind)} chegirma`,
-        '• Kartani to‘lovdan oldin ko‘rsating',
-        '• Karta boshqa shaxsga berilmaydi',
-      ].join('\n'), 6, 22, 62, 16, 6.3, { lh: 1.4, color: '#333333' }),
+      T('Qoidalar', [`• Har bir xariddan ${pct(ind)} chegirma`, '• Kartani to‘lovdan oldin ko‘rsating', '• Karta boshqa shaxsga berilmaydi'].join('\n'), 6, 22, 62, 16, 6.3, {
+        lh: 1.4,
+        color: '#333333',
+      }),
       IC(ind, c, 68, 6, 11.6),
       T('Aloqa', `${ind.tel} · ${ind.company}`, 6, 44, 73.6, 4.5, 6.5, { ...BOLD, color: c, ...FIT1 }),
     ],

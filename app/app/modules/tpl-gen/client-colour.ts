@@ -26,7 +26,10 @@ export function hsl(hex: string): [number, number, number] {
   return [h * 60, s * 100, l * 100];
 }
 
-const hex2 = (v: number): string => Math.max(0, Math.min(255, Math.floor(v + 0.5))).toString(16).padStart(2, '0');
+const hex2 = (v: number): string =>
+  Math.max(0, Math.min(255, Math.floor(v + 0.5)))
+    .toString(16)
+    .padStart(2, '0');
 
 /** "#rrggbb" (lower case) of a hue in degrees and saturation and lightness in per cent. */
 export function hslHex(h: number, s: number, l: number): string {

@@ -13,14 +13,32 @@ const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJA
 
 function details(over: Partial<ClientDetails> = {}): ClientDetails {
   return {
-    ind: 'santexnik', company: 'Suv Usta', title: '', slogan: '', tel: '+998 90 123 45 67', tg: '', addr: '', person: '', role: '',
-    offer: '', disc: '', services: [], prices: [], logo: null, color: '', ...over,
+    ind: 'santexnik',
+    company: 'Suv Usta',
+    title: '',
+    slogan: '',
+    tel: '+998 90 123 45 67',
+    tg: '',
+    addr: '',
+    person: '',
+    role: '',
+    offer: '',
+    disc: '',
+    services: [],
+    prices: [],
+    logo: null,
+    color: '',
+    ...over,
   };
 }
 
 const allEls = (d: Document): Element[] => [...d.sides[0].els, ...d.sides[1].els];
 const plain = (d: Document) => JSON.parse(JSON.stringify(d));
-const texts = (d: Document) => allEls(d).filter((e): e is TextElement => e.type === 'text').map((e) => e.text).join('\n');
+const texts = (d: Document) =>
+  allEls(d)
+    .filter((e): e is TextElement => e.type === 'text')
+    .map((e) => e.text)
+    .join('\n');
 
 describe('colour functions', () => {
   it.each([
@@ -72,7 +90,20 @@ describe('the client’s industry', () => {
   it('takes the client’s texts and falls back to the sample texts where they are empty', () => {
     const i = clientIndustry(details({ title: '  Quvurlar  ', role: 'Usta', tg: '', addr: ' ' }));
     const base = IND.find((x) => x.key === 'santexnik')!;
-    expect(i).toMatchObject({ key: 'santexnik', client: true, company: 'Suv Usta', title: 'Quvurlar', role: 'Usta', slogan: base.slogan, tg: base.tg, addr: base.addr, person: base.person, offer: base.offer, adv: base.adv, pals: base.pals });
+    expect(i).toMatchObject({
+      key: 'santexnik',
+      client: true,
+      company: 'Suv Usta',
+      title: 'Quvurlar',
+      role: 'Usta',
+      slogan: base.slogan,
+      tg: base.tg,
+      addr: base.addr,
+      person: base.person,
+      offer: base.offer,
+      adv: base.adv,
+      pals: base.pals,
+    });
     expect(clientIndustry(details({ ind: 'nope' })).key).toBe('akfa');
   });
 
@@ -177,7 +208,11 @@ describe('clientTemplates', () => {
     const list = clientTemplates(info, 'card');
     const gradient = list.findIndex((t) => t.name === 'Gradient');
     const before = list[gradient].make();
-    expect(allEls(before).filter((e) => e.type === 'image').every((e) => e.name.startsWith('Belgi'))).toBe(true);
+    expect(
+      allEls(before)
+        .filter((e) => e.type === 'image')
+        .every((e) => e.name.startsWith('Belgi')),
+    ).toBe(true);
     // The logo is read when make runs, not when the entries were built.
     info.logo = { src: PNG, natW: 40, natH: 20, name: '' };
     const d = list[gradient].make();
@@ -191,7 +226,11 @@ describe('clientTemplates', () => {
     imgs.forEach((e, i) => expect([e.x, e.y, e.w, e.h, e._sized], e.name).toEqual([old[i].x, old[i].y, old[i].w, old[i].h, old[i]._sized]));
     expect(imgs.filter((e) => e.name === 'Logo').every((e) => e.opacity === old[0].opacity && e.src === PNG)).toBe(true);
     info.logo = { src: PNG, natW: 40, natH: 20, name: 'brend.png' };
-    expect(allEls(list[0].make()).filter((e): e is ImageElement => e.type === 'image').every((e) => e.fileName === 'brend.png')).toBe(true);
+    expect(
+      allEls(list[0].make())
+        .filter((e): e is ImageElement => e.type === 'image')
+        .every((e) => e.fileName === 'brend.png'),
+    ).toBe(true);
   });
 
   it.each([
@@ -219,7 +258,11 @@ describe('client documents', () => {
   const info = details({ color: '#ffe066', logo: { src: PNG, natW: 10, natH: 10, name: 'l.png' }, services: ['Kran', 'Quvur'], prices: ['50 000'] });
   const made = KINDS.flatMap((kind) => clientTemplates(info, kind).map((t) => ({ t, d: t.make() })));
   // Backgrounds of other palettes and the own ones too.
-  const greyMade = KINDS.flatMap((kind) => clientTemplates(details({ color: '#808080' }), kind).slice(0, 8).map((t) => ({ t, d: t.make() })));
+  const greyMade = KINDS.flatMap((kind) =>
+    clientTemplates(details({ color: '#808080' }), kind)
+      .slice(0, 8)
+      .map((t) => ({ t, d: t.make() })),
+  );
 
   it('keep every element inside the bleed box; rotated, faint and watermark decorations only touch the piece', () => {
     const eps = 1e-9;
@@ -286,7 +329,11 @@ describe('hostile client texts', () => {
   });
 
   it('are written into every QR text by that format’s rules', () => {
-    const qrs = made.flatMap(({ d }) => allEls(d).filter((e): e is QrElement => e.type === 'qr').map((q) => ({ q, d })));
+    const qrs = made.flatMap(({ d }) =>
+      allEls(d)
+        .filter((e): e is QrElement => e.type === 'qr')
+        .map((q) => ({ q, d })),
+    );
     const seen = new Set<string>();
     for (const { q, d } of qrs) {
       const filled = qrFill(q.value, { row: d.sample?.rows[0] ?? {} });

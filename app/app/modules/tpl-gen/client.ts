@@ -95,11 +95,13 @@ function discount(v: unknown, fallback: number): number {
 export function clientIndustry(info: Partial<ClientDetails>): Industry {
   const base = baseIndustry(info.ind);
   const pick = (k: 'company' | 'title' | 'slogan' | 'tel' | 'tg' | 'addr' | 'person' | 'role' | 'offer'): string => text(info[k]) || base[k];
-  const given = texts(info.services).filter((s) => s !== '').slice(0, MAX_SERVICES);
+  const given = texts(info.services)
+    .filter((s) => s !== '')
+    .slice(0, MAX_SERVICES);
   const own = given.length > 0;
   const services = own ? given : [...base.services];
   const cp = texts(info.prices);
-  const prices = services.map((_, i) => cp[i] || (own ? '' : base.prices[i] ?? ''));
+  const prices = services.map((_, i) => cp[i] || (own ? '' : (base.prices[i] ?? '')));
   return {
     ...base,
     client: true,

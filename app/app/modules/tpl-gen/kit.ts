@@ -65,7 +65,10 @@ export function IC(ind: Industry, color: string, x: number, y: number, s: number
     natH: 1000,
     fileName: ind.icon + '.svg',
     fit: 'contain',
-    x, y, w: s, h: s,
+    x,
+    y,
+    w: s,
+    h: s,
     _sized: true,
   }) as ImageElement;
   if (color.startsWith('rgba')) el._wm = true;

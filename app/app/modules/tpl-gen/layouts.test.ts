@@ -22,7 +22,11 @@ const two: Industry = { ...IND[5], services: ['Quvur almashtirish', 'Kran'], pri
 
 describe('layout families', () => {
   it('hold eight named fronts each, and every front with its back gives a two-sided design', () => {
-    for (const [fam, list] of [['card', CARD], ['vizitka', VIZ], ['flaer', FLY]] as const) {
+    for (const [fam, list] of [
+      ['card', CARD],
+      ['vizitka', VIZ],
+      ['flaer', FLY],
+    ] as const) {
       expect(list, fam).toHaveLength(8);
       expect(new Set(list.map((l) => l.n)).size, fam).toBe(8);
       for (let li = 0; li < 8; li++) {
@@ -32,7 +36,11 @@ describe('layout families', () => {
         }
       }
     }
-    for (const l of FLY) expect(Object.keys(l.f(IND[0], PAL.blue)).filter((k) => k.startsWith('back')), l.n).toEqual([]);
+    for (const l of FLY)
+      expect(
+        Object.keys(l.f(IND[0], PAL.blue)).filter((k) => k.startsWith('back')),
+        l.n,
+      ).toEqual([]);
   });
 
   it('give each front the back of the pairing table', () => {
@@ -58,7 +66,11 @@ describe('layout families', () => {
 
   it('make watermarks only of the "Gradient" card mark and the "Belgi fonda" business-card mark', () => {
     const wm: string[] = [];
-    for (const [kind, list] of [['card', CARD], ['vizitka', VIZ], ['flaer', FLY]] as const) {
+    for (const [kind, list] of [
+      ['card', CARD],
+      ['vizitka', VIZ],
+      ['flaer', FLY],
+    ] as const) {
       list.forEach((l, li) => {
         for (const m of marks(makeGenerated(kind, li, IND[7], PAL.teal))) if (m._wm) wm.push(`${kind}:${l.n}`);
       });
@@ -109,7 +121,10 @@ describe('layout families', () => {
     expect(txt(viz, 1, 'Xizmatlar 2')).toBe('');
     expect(txt(viz, 1, 'Xizmatlar 1')).toBe('•  Quvur almashtirish\n•  Kran');
     expect(viz.sample!.rows).toHaveLength(1);
-    const rows = (d: Document, side: 0 | 1, end: string) => els(d, side).filter((e) => /^\d-/.test(e.name) && e.name.endsWith(end)).map((e) => e.name);
+    const rows = (d: Document, side: 0 | 1, end: string) =>
+      els(d, side)
+        .filter((e) => /^\d-/.test(e.name) && e.name.endsWith(end))
+        .map((e) => e.name);
     const fbP = makeGenerated('flaer', 0, two, PAL.blue);
     expect(rows(fbP, 1, '-narx')).toEqual(['1-narx', '2-narx']);
     expect(txt(fbP, 1, '2-narx')).toBe('');
@@ -121,10 +136,22 @@ describe('layout families', () => {
 
   it('number the advantages "01" to "04" on "Nima uchun biz" and "1" to "4" on the advantages back', () => {
     const front = makeGenerated('flaer', 6, IND[12], PAL.purple);
-    expect(els(front, 0).filter((e) => e.name.endsWith('-raqam')).map((e) => (e as TextElement).text)).toEqual(['01', '02', '03', '04']);
+    expect(
+      els(front, 0)
+        .filter((e) => e.name.endsWith('-raqam'))
+        .map((e) => (e as TextElement).text),
+    ).toEqual(['01', '02', '03', '04']);
     const back = makeGenerated('flaer', 1, IND[12], PAL.purple);
-    expect(els(back, 1).filter((e) => e.name.endsWith('-raqam')).map((e) => (e as TextElement).text)).toEqual(['1', '2', '3', '4']);
-    expect(els(back, 1).filter((e) => e.name.endsWith('-afzallik')).map((e) => (e as TextElement).text)).toEqual(IND[12].adv);
+    expect(
+      els(back, 1)
+        .filter((e) => e.name.endsWith('-raqam'))
+        .map((e) => (e as TextElement).text),
+    ).toEqual(['1', '2', '3', '4']);
+    expect(
+      els(back, 1)
+        .filter((e) => e.name.endsWith('-afzallik'))
+        .map((e) => (e as TextElement).text),
+    ).toEqual(IND[12].adv);
   });
 
   it('write flyer discounts with a hyphen-minus, phone QR values without blanks and map QR values of the address', () => {

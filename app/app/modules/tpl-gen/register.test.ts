@@ -23,9 +23,16 @@ describe('registration', () => {
     expect(generated[0].id).toBe('g-card-akfa-0');
     expect(generated[479].id).toBe('g-flaer-foto-7');
     KINDS.forEach((kind, k) => {
-      expect(generated.slice(160 * k, 160 * (k + 1)).every((t) => t.kind === kind), kind).toBe(true);
+      expect(
+        generated.slice(160 * k, 160 * (k + 1)).every((t) => t.kind === kind),
+        kind,
+      ).toBe(true);
       expect(TEMPLATES.filter((t) => t.kind === kind)).toHaveLength(165);
-      for (const ind of IND) expect(generated.filter((t) => t.kind === kind && t.ind === ind.key).map((t) => t.id.slice(-1)), ind.key).toEqual(['0', '1', '2', '3', '4', '5', '6', '7']);
+      for (const ind of IND)
+        expect(
+          generated.filter((t) => t.kind === kind && t.ind === ind.key).map((t) => t.id.slice(-1)),
+          ind.key,
+        ).toEqual(['0', '1', '2', '3', '4', '5', '6', '7']);
     });
     expect(new Set(TEMPLATES.map((t) => t.id)).size).toBe(495);
     for (const t of generated) expect(t.id).toBe(`g-${t.kind}-${t.ind}-${t.id.slice(-1)}`);
@@ -85,7 +92,10 @@ describe('generated documents', () => {
   it('fill every placeholder from a column of their own sample; flyers have none', () => {
     for (const { t, d } of made) {
       const cols = d.sample?.columns ?? [];
-      expect(placeholders(d).filter((k) => !cols.includes(k)), t.id).toEqual([]);
+      expect(
+        placeholders(d).filter((k) => !cols.includes(k)),
+        t.id,
+      ).toEqual([]);
       for (const r of d.sample?.rows ?? []) expect(Object.keys(r).sort(), t.id).toEqual([...cols].sort());
       if (t.kind === 'flaer') expect(placeholders(d), t.id).toEqual([]);
       if (t.kind === 'card') expect(placeholders(d), t.id).toContain('Kod');
@@ -145,9 +155,7 @@ describe('generated documents', () => {
   it('use fonts of the font list and well-formed colours only', () => {
     const FONTS = ['Arial', 'Arial Black', 'Georgia', 'Segoe UI'];
     const colourOk = (p: Paint): boolean =>
-      typeof p === 'string'
-        ? /^(#[0-9a-f]{6}|none|rgba\(\d{1,3},\d{1,3},\d{1,3},(0|1|0?\.\d+)\))$/.test(p)
-        : p.type === 'linear' && p.stops.length >= 2 && p.stops.every(colourOk);
+      typeof p === 'string' ? /^(#[0-9a-f]{6}|none|rgba\(\d{1,3},\d{1,3},\d{1,3},(0|1|0?\.\d+)\))$/.test(p) : p.type === 'linear' && p.stops.length >= 2 && p.stops.every(colourOk);
     for (const { t, d } of made) {
       for (const s of d.sides) expect(colourOk(s.bg), t.id).toBe(true);
       for (const e of allEls(d)) {
@@ -169,7 +177,10 @@ describe('generated documents', () => {
       const a = t.make();
       const b = t.make();
       const ids = new Set(allEls(a).map((e) => e.id));
-      expect(allEls(b).some((e) => ids.has(e.id)), t.id).toBe(false);
+      expect(
+        allEls(b).some((e) => ids.has(e.id)),
+        t.id,
+      ).toBe(false);
       expect(new Set(allEls(a).map((e) => e.id)).size, t.id).toBe(allEls(a).length);
       expect(withoutIds(a), t.id).toEqual(withoutIds(b));
       if (a.sample) {

@@ -19,7 +19,9 @@ describe('palettes', () => {
   });
 
   it('sets dark text on the accent exactly for the three light accents', () => {
-    const light = Object.entries(PAL).filter(([, p]) => p.on !== '#ffffff').map(([k]) => k);
+    const light = Object.entries(PAL)
+      .filter(([, p]) => p.on !== '#ffffff')
+      .map(([k]) => k);
     expect(light).toEqual(['yellow', 'gold', 'graphite']);
     for (const k of light) expect(PAL[k as keyof typeof PAL].on).toBe(PAL[k as keyof typeof PAL].d);
     expect([PAL.graphite.a, PAL.graphite.a2, PAL.graphite.d]).toEqual(['#ffc21a', '#ffdb1b', '#1b1b21']);
@@ -128,10 +130,20 @@ describe('icons', () => {
       const svg = decode(iconSrc(name, 'rgba(255,194,26,0.2)'));
       expect(xmlProblems(svg), name).toEqual([]);
       const t = tags(svg);
-      expect(t.map((x) => x.name), name).toEqual(['svg', 'path']);
+      expect(
+        t.map((x) => x.name),
+        name,
+      ).toEqual(['svg', 'path']);
       expect(t[0].attrs, name).toEqual({
-        xmlns: 'http://www.w3.org/2000/svg', viewBox: '0 0 24 24', width: '1000', height: '1000', fill: 'none',
-        stroke: 'rgba(255,194,26,0.2)', 'stroke-width': '1.7', 'stroke-linecap': 'round', 'stroke-linejoin': 'round',
+        xmlns: 'http://www.w3.org/2000/svg',
+        viewBox: '0 0 24 24',
+        width: '1000',
+        height: '1000',
+        fill: 'none',
+        stroke: 'rgba(255,194,26,0.2)',
+        'stroke-width': '1.7',
+        'stroke-linecap': 'round',
+        'stroke-linejoin': 'round',
       });
       const d = t[1].attrs.d;
       expect(d, name).toMatch(/^M[MLHVCSQTAZmlhvcsqtaz0-9.\s,-]+$/);
@@ -157,8 +169,18 @@ describe('icons', () => {
     const ind = IND[0];
     const plain = IC(ind, '#ffffff', 6, 7, 16);
     expect(plain).toMatchObject({
-      type: 'image', name: 'Belgi — AKFA rom-eshik', src: iconSrc('window', '#ffffff'), natW: 1000, natH: 1000,
-      fileName: 'window.svg', fit: 'contain', x: 6, y: 7, w: 16, h: 16, _sized: true,
+      type: 'image',
+      name: 'Belgi — AKFA rom-eshik',
+      src: iconSrc('window', '#ffffff'),
+      natW: 1000,
+      natH: 1000,
+      fileName: 'window.svg',
+      fit: 'contain',
+      x: 6,
+      y: 7,
+      w: 16,
+      h: 16,
+      _sized: true,
     });
     expect('_wm' in plain).toBe(false);
     expect(IC(ind, rgba('#ffffff', 0.14), 0, 0, 40)._wm).toBe(true);

@@ -28,8 +28,7 @@ export const vBackList: BackBuilder = (ind, p) => ({
   ],
 });
 
-const ism = (x: number, y: number, w: number, h: number, size: number, color: string) =>
-  T('Ism', '{{Ism}}', x, y, w, h, size, { ...BOLD, color, font: B, ...FIT1 });
+const ism = (x: number, y: number, w: number, h: number, size: number, color: string) => T('Ism', '{{Ism}}', x, y, w, h, size, { ...BOLD, color, font: B, ...FIT1 });
 
 /** Business-card fronts, each bringing its back. */
 export const VIZ: readonly Layout[] = Object.freeze([

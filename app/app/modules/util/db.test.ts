@@ -23,7 +23,12 @@ describe('db on a fresh profile', () => {
 
   it('gives stored false, 0, "" and null back instead of the default', async () => {
     const { db } = fresh();
-    const cases: [string, unknown][] = [['f', false], ['z', 0], ['e', ''], ['n', null]];
+    const cases: [string, unknown][] = [
+      ['f', false],
+      ['z', 0],
+      ['e', ''],
+      ['n', null],
+    ];
     for (const [k, v] of cases) expect(await db.set(k, v)).toBe(true);
     for (const [k, v] of cases) expect(await db.get(k, 'DEFAULT')).toBe(v);
   });

@@ -17,11 +17,7 @@ export type Child = Node | string | null | undefined | false;
  * h('button', {class: 'btn', onclick}, 'Saqlash'): attributes are set as attributes
  * (functions under "on…" become listeners), string children become text nodes.
  */
-export function h<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  attrs?: Attrs | null,
-  ...children: (Child | Child[])[]
-): HTMLElementTagNameMap[K] {
+export function h<K extends keyof HTMLElementTagNameMap>(tag: K, attrs?: Attrs | null, ...children: (Child | Child[])[]): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag);
   if (attrs) {
     for (const [k, v] of Object.entries(attrs)) {

@@ -36,13 +36,7 @@ function alphas(p: { px: Uint8ClampedArray; w: number; h: number }): string[] {
 
 describe('clearWhiteBackground', () => {
   it('clears the background joined to the border and keeps white enclosed by the logo', () => {
-    const p = picture([
-      '.......',
-      '.#####.',
-      '.#...#.',
-      '.#####.',
-      '.......',
-    ]);
+    const p = picture(['.......', '.#####.', '.#...#.', '.#####.', '.......']);
     const removed = clearWhiteBackground(p.px, p.w, p.h);
     expect(removed).toBe(20);
     expect(alphas(p)).toEqual(['0000000', '0FFFFF0', '0FFFFF0', '0FFFFF0', '0000000']);
@@ -50,22 +44,11 @@ describe('clearWhiteBackground', () => {
   });
 
   it('does not pass through a corner: white touching the cleared area only diagonally stays', () => {
-    const p = picture([
-      '...#',
-      '...#',
-      '####',
-      '###.',
-    ]);
+    const p = picture(['...#', '...#', '####', '###.']);
     // The single white pixel at the bottom right lies on the border, so it is a seed of its own.
     clearWhiteBackground(p.px, p.w, p.h);
     expect(alphas(p)).toEqual(['000F', '000F', 'FFFF', 'FFF0']);
-    const q = picture([
-      '#####',
-      '#..##',
-      '#..##',
-      '###.#',
-      '#####',
-    ]);
+    const q = picture(['#####', '#..##', '#..##', '###.#', '#####']);
     expect(clearWhiteBackground(q.px, q.w, q.h)).toBe(0);
   });
 
@@ -100,22 +83,18 @@ describe('clearWhiteBackground', () => {
   });
 
   it('gives the same result whatever the visiting order: a spiral corridor is cleared whole', () => {
-    const rows = [
-      '.#########',
-      '.#.......#',
-      '.#.#####.#',
-      '.#.#...#.#',
-      '.#.#.#.#.#',
-      '.#.#.#.#.#',
-      '.#...#...#',
-      '.#########',
-      '..........',
-    ];
+    const rows = ['.#########', '.#.......#', '.#.#####.#', '.#.#...#.#', '.#.#.#.#.#', '.#.#.#.#.#', '.#...#...#', '.#########', '..........'];
     const p = picture(rows);
     const removed = clearWhiteBackground(p.px, p.w, p.h);
-    const reached = rows.join('').split('').filter((c) => c === '.').length;
+    const reached = rows
+      .join('')
+      .split('')
+      .filter((c) => c === '.').length;
     // Everything white is joined to the border except the enclosed corridor.
-    const enclosed = alphas(p).join('').split('').filter((c, i) => c === 'F' && rows.join('')[i] === '.').length;
+    const enclosed = alphas(p)
+      .join('')
+      .split('')
+      .filter((c, i) => c === 'F' && rows.join('')[i] === '.').length;
     expect(removed + enclosed).toBe(reached);
     expect(removed).toBe(18);
   });

@@ -7,7 +7,10 @@ class FakeWorker {
   onerror: ((e: { preventDefault(): void }) => void) | null = null;
   ended = false;
   sent: unknown[] = [];
-  constructor(readonly script: (w: FakeWorker) => void, ready = true) {
+  constructor(
+    readonly script: (w: FakeWorker) => void,
+    ready = true,
+  ) {
     if (ready) queueMicrotask(() => this.onmessage?.({ data: { ready: true } }));
   }
   postMessage(m: unknown) {
@@ -40,7 +43,11 @@ describe('runInWorker', () => {
   ])('%s, and the worker is ended', async (_, script, want) => {
     vi.stubGlobal('Worker', FakeWorker);
     let w!: FakeWorker;
-    const run = runInWorker(() => (w = new FakeWorker(script)) as unknown as Worker, (x) => x.postMessage('ish'), bounds);
+    const run = runInWorker(
+      () => (w = new FakeWorker(script)) as unknown as Worker,
+      (x) => x.postMessage('ish'),
+      bounds,
+    );
     if (want instanceof Error) await expect(run).rejects.toThrow(want);
     else await expect(run).resolves.toEqual(want);
     expect(w.sent).toEqual(['ish']);
@@ -71,7 +78,11 @@ describe('runInWorker', () => {
     vi.useFakeTimers();
     vi.stubGlobal('Worker', FakeWorker);
     let w!: FakeWorker;
-    const run = runInWorker(() => (w = new FakeWorker(() => {})) as unknown as Worker, (x) => x.postMessage('ish'), bounds);
+    const run = runInWorker(
+      () => (w = new FakeWorker(() => {})) as unknown as Worker,
+      (x) => x.postMessage('ish'),
+      bounds,
+    );
     const seen = expect(run).rejects.toThrow('sekin');
     await vi.advanceTimersByTimeAsync(999);
     expect(w.ended).toBe(false);
@@ -82,9 +93,21 @@ describe('runInWorker', () => {
 
   it('null when the worker cannot start or its code never loads', async () => {
     vi.stubGlobal('Worker', FakeWorker);
-    await expect(runInWorker(() => { throw new Error('no'); }, () => {}, bounds)).resolves.toBeNull();
+    await expect(
+      runInWorker(
+        () => {
+          throw new Error('no');
+        },
+        () => {},
+        bounds,
+      ),
+    ).resolves.toBeNull();
     let w!: FakeWorker;
-    const run = runInWorker(() => (w = new FakeWorker(() => {}, false)) as unknown as Worker, () => {}, bounds);
+    const run = runInWorker(
+      () => (w = new FakeWorker(() => {}, false)) as unknown as Worker,
+      () => {},
+      bounds,
+    );
     w.fail();
     await expect(run).resolves.toBeNull();
   });

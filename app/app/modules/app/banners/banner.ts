@@ -48,16 +48,16 @@ function draw(): void {
   const bodies = st.slides.map((s, i) => {
     const title = h('b', { class: 'ad-title' }, s.title);
     if (s.color) title.style.color = s.color;
-    return h(
-      'div',
-      { class: i === st.at ? 'ad-body on' : 'ad-body' },
-      s.icon ? svgSpan('ad-ic', ICS[s.icon]) : null,
-      h('div', { class: 'ad-words' }, title, h('small', { class: 'ad-text' }, s.text)),
-    );
+    return h('div', { class: i === st.at ? 'ad-body on' : 'ad-body' }, s.icon ? svgSpan('ad-ic', ICS[s.icon]) : null, h('div', { class: 'ad-words' }, title, h('small', { class: 'ad-text' }, s.text)));
   });
-  const dots = st.slides.length > 1
-    ? h('span', { class: 'ad-dots' }, st.slides.map((_s, i) => h('button', { type: 'button', class: i === st.at ? 'ad-dot on' : 'ad-dot', 'data-i': String(i), 'aria-label': String(i + 1) })))
-    : null;
+  const dots =
+    st.slides.length > 1
+      ? h(
+          'span',
+          { class: 'ad-dots' },
+          st.slides.map((_s, i) => h('button', { type: 'button', class: i === st.at ? 'ad-dot on' : 'ad-dot', 'data-i': String(i), 'aria-label': String(i + 1) })),
+        )
+      : null;
   const foot = h('div', { class: 'ad-foot' }, h('img', { class: 'ad-logo', src: BRAND.logo, alt: '' }), h('span', { class: 'ad-site' }, BRAND.site), dots);
   const c = h('div', { class: 'ad-card', role: 'link', tabindex: '0' }, h('div', { class: 'ad-bgs' }, bgs), h('div', { class: 'ad-glow' }), h('div', { class: 'ad-bodies' }, bodies), foot);
   const tg = h('button', { type: 'button', class: 'ad-soc ad-tg', title: `Telegram: ${SOCIAL.tgName}` }, svgSpan('ad-soc-ic', SOCIAL_LOGOS.telegram), 'Telegram');

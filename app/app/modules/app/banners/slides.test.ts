@@ -27,8 +27,15 @@ describe('link rule', () => {
 describe('server banners', () => {
   it('checks every field and falls back where a check fails', () => {
     const s = slideOf({
-      id: 'Bad_Id', title: 'T'.repeat(50), text: 'x'.repeat(130), icon: 'rocket', link: 'http://x.example',
-      bg: '#abc', bg2: '#A1b2C3', color: 'red', imageData: 'data:image/svg+xml;base64,PHN2Zz4=',
+      id: 'Bad_Id',
+      title: 'T'.repeat(50),
+      text: 'x'.repeat(130),
+      icon: 'rocket',
+      link: 'http://x.example',
+      bg: '#abc',
+      bg2: '#A1b2C3',
+      color: 'red',
+      imageData: 'data:image/svg+xml;base64,PHN2Zz4=',
     })!;
     expect(s).toEqual({ id: 'banner', title: 'T'.repeat(40), text: 'x'.repeat(120), icon: null, link: null, bg: null, bg2: '#A1b2C3', color: null, imageData: null });
     const ok = slideOf({ id: 'yangi-1', title: 'Aksiya', icon: 'gift', imageData: 'data:image/webp;base64,UklGRg==', color: '#FFD21A' })!;

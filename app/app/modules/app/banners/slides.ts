@@ -22,8 +22,7 @@ export const SITE_URL = new URL(`https://${BRAND.site.replace(/^[a-z]+:\/\//i, '
 export const DOWNLOAD_URL = new URL('/download', SITE_URL).href;
 const TELEGRAM_CHANNEL = String(social.tg);
 
-const slide = (id: string, title: string, text: string, icon: IconName, link: string): Slide =>
-  ({ id, title, text, icon, link, bg: null, bg2: null, color: null, imageData: null });
+const slide = (id: string, title: string, text: string, icon: IconName, link: string): Slide => ({ id, title, text, icon, link, bg: null, bg2: null, color: null, imageData: null });
 
 export const DEFAULT_SLIDES: readonly Slide[] = Object.freeze([
   slide('karta', 'Diskont kartalar', 'Plastik, raqamli, shtrix-kod va QR bilan — tez va sifatli chop etamiz', 'card', SITE_URL),
@@ -104,7 +103,10 @@ export function readPromo(p: unknown): PromoChange | null {
   if (!Array.isArray(banners)) return null;
   const social = own(p, 'social');
   const soc = typeof social === 'object' && social !== null ? social : {};
-  const slides = banners.map(slideOf).filter((s): s is Slide => s !== null).slice(0, MAX_SLIDES);
+  const slides = banners
+    .map(slideOf)
+    .filter((s): s is Slide => s !== null)
+    .slice(0, MAX_SLIDES);
   const sec = own(p, 'rotateSeconds');
   return {
     slides: slides.length ? slides : null,

@@ -11,7 +11,14 @@ const P = [
 ];
 
 describe('printing dialog choices', () => {
-  it.each([['0', 1], ['', 1], ['150', 99], ['2.9', 2], ['abc', 1], ['-3', 1]])('copies %j are sent as %d', (v, n) => {
+  it.each([
+    ['0', 1],
+    ['', 1],
+    ['150', 99],
+    ['2.9', 2],
+    ['abc', 1],
+    ['-3', 1],
+  ])('copies %j are sent as %d', (v, n) => {
     expect(copiesOf(v)).toBe(n);
   });
 
@@ -39,7 +46,11 @@ describe('order form presets', () => {
     expect(orderPresets('card', { paper: 'Ofset 80 g/m²' }, null).paper).toBe('PVX plastik 0.76 mm');
     expect(orderPresets('flaer', { paper: 'Boshqa (izohda)' }, null).paper).toBe('Melovka 130 g/m²');
     expect(orderPresets('flaer', { paper: 'Ofset 80 g/m²', lam: 'Mat' }, { company: 'OOO X', tel: '+998' })).toEqual({
-      client: 'OOO X', phone: '+998', paper: 'Ofset 80 g/m²', lam: 'Mat', corners: 'Yo‘q',
+      client: 'OOO X',
+      phone: '+998',
+      paper: 'Ofset 80 g/m²',
+      lam: 'Mat',
+      corners: 'Yo‘q',
     });
   });
 

@@ -4,11 +4,13 @@ import { h } from '../../util/dom';
 import { modal, ownGet } from '../deps';
 
 /** Paper choices of the order form by product kind. */
-export const PAPERS: { readonly [kind: string]: readonly string[] } = Object.freeze(Object.assign(Object.create(null) as { [k: string]: readonly string[] }, {
-  card: ['PVX plastik 0.76 mm', 'Melovka 350 g/m² + laminatsiya', 'Dizayn karton 300 g/m²'],
-  vizitka: ['Melovka 300 g/m²', 'Melovka 350 g/m²', 'Dizayn qog‘oz 300 g/m²', 'Plastik PVX 0.5 mm'],
-  flaer: ['Melovka 130 g/m²', 'Melovka 150 g/m²', 'Melovka 170 g/m²', 'Ofset 80 g/m²'],
-}));
+export const PAPERS: { readonly [kind: string]: readonly string[] } = Object.freeze(
+  Object.assign(Object.create(null) as { [k: string]: readonly string[] }, {
+    card: ['PVX plastik 0.76 mm', 'Melovka 350 g/m² + laminatsiya', 'Dizayn karton 300 g/m²'],
+    vizitka: ['Melovka 300 g/m²', 'Melovka 350 g/m²', 'Dizayn qog‘oz 300 g/m²', 'Plastik PVX 0.5 mm'],
+    flaer: ['Melovka 130 g/m²', 'Melovka 150 g/m²', 'Melovka 170 g/m²', 'Ofset 80 g/m²'],
+  }),
+);
 
 export const OTHER_PAPER = 'Boshqa (izohda)';
 export const LAMS: readonly string[] = ['Yo‘q', 'Glyanets', 'Mat', 'Soft-touch'];

@@ -45,15 +45,7 @@ export const outputMembers = {
   exportRun: (pre: Window | null = null, printOpts: PrintOptions | null = null): Promise<RunResult | null> => exportRun(outputJob(), pre, printOpts),
   printPackageRun: (meta: OrderDetails): Promise<PackageResult | null> => printPackageRun(packageJob(), meta),
   alignTest: (pre: Window | null = null): Promise<string | true | null> => alignTest(S.doc, pre),
-  pdfHtml: (
-    doc: Document,
-    items: readonly PrintItem[],
-    sides: readonly number[],
-    L: SheetLayout,
-    pages: number,
-    lbl: SheetLabel,
-    crop = false,
-    options: PrintPageOptions = {},
-  ): Promise<string> => pdfHtml(doc, items, sides, L, pages, lbl, crop, { ctxOf: studioFill, ...options }),
+  pdfHtml: (doc: Document, items: readonly PrintItem[], sides: readonly number[], L: SheetLayout, pages: number, lbl: SheetLabel, crop = false, options: PrintPageOptions = {}): Promise<string> =>
+    pdfHtml(doc, items, sides, L, pages, lbl, crop, { ctxOf: studioFill, ...options }),
   proofPng: (doc: Document, side: number, rec: Rec | null, watermark = true): Promise<Blob> => proofPng(doc, side, rec, watermark, studioFill),
 };

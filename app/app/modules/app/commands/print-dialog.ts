@@ -76,29 +76,56 @@ function row(label: string, control: HTMLElement, unit?: string): HTMLElement {
 export function printDialog(x: PrintDialogInput): Promise<PrintOptions | null> {
   const { doc, L } = x;
   const two = !!doc.duplex;
-  const noteText =
-    `${fmtN(x.items)} ta nusxa · ${fmtN(x.sheets)} ta varaq` + (two ? ' (ikki tomonlama)' : '') +
-    ` · varaq ${L.sw} × ${L.sh} mm. Maket 100% o‘lchamda, chetlarsiz yuboriladi.`;
-  const dev = select('prDev', x.printers.map((p) => [p.name, p.label + (p.isDefault ? ' (asosiy)' : '')] as const), preselectPrinter(x.printers, x.last.deviceName));
-  const sheet = select('prSheet', [
-    ['cur', `Hozirgi: ${L.sw} × ${L.sh} mm`],
-    ['210x297', 'A4 — 210 × 297 mm'],
-    ['297x420', 'A3 — 297 × 420 mm'],
-    ['320x450', 'SRA3 — 320 × 450 mm'],
-    ['one', `Bittadan (karta printeri) — ${doc.w} × ${doc.h} mm`],
-  ], preselectSheet(L));
+  const noteText = `${fmtN(x.items)} ta nusxa · ${fmtN(x.sheets)} ta varaq` + (two ? ' (ikki tomonlama)' : '') + ` · varaq ${L.sw} × ${L.sh} mm. Maket 100% o‘lchamda, chetlarsiz yuboriladi.`;
+  const dev = select(
+    'prDev',
+    x.printers.map((p) => [p.name, p.label + (p.isDefault ? ' (asosiy)' : '')] as const),
+    preselectPrinter(x.printers, x.last.deviceName),
+  );
+  const sheet = select(
+    'prSheet',
+    [
+      ['cur', `Hozirgi: ${L.sw} × ${L.sh} mm`],
+      ['210x297', 'A4 — 210 × 297 mm'],
+      ['297x420', 'A3 — 297 × 420 mm'],
+      ['320x450', 'SRA3 — 320 × 450 mm'],
+      ['one', `Bittadan (karta printeri) — ${doc.w} × ${doc.h} mm`],
+    ],
+    preselectSheet(L),
+  );
   const copies = h('input', { id: 'prCopies', type: 'number', min: 1, max: 99, step: 1, value: 1 });
   const storedPick = PICKS.find((p) => p === x.last.duplex) ?? 'auto';
-  const sides = two ? select('prSides', [['both', 'Ikkala tomon'], ['front', 'Faqat old'], ['back', 'Faqat orqa']], x.sides ?? 'both') : null;
-  const duplex = two
-    ? select('prDuplex', [
-        ['auto', x.auto === 'shortEdge' ? 'Avtomatik (qisqa qirra)' : 'Avtomatik (uzun qirra)'],
-        ['longEdge', 'Uzun qirra bo‘yicha'],
-        ['shortEdge', 'Qisqa qirra bo‘yicha'],
-        ['simplex', 'Yo‘q — qog‘ozni o‘zim ag‘daraman'],
-      ], storedPick)
+  const sides = two
+    ? select(
+        'prSides',
+        [
+          ['both', 'Ikkala tomon'],
+          ['front', 'Faqat old'],
+          ['back', 'Faqat orqa'],
+        ],
+        x.sides ?? 'both',
+      )
     : null;
-  const color = select('prColor', [['1', 'Rangli'], ['0', 'Oq-qora']], x.last.color === false ? '0' : '1');
+  const duplex = two
+    ? select(
+        'prDuplex',
+        [
+          ['auto', x.auto === 'shortEdge' ? 'Avtomatik (qisqa qirra)' : 'Avtomatik (uzun qirra)'],
+          ['longEdge', 'Uzun qirra bo‘yicha'],
+          ['shortEdge', 'Qisqa qirra bo‘yicha'],
+          ['simplex', 'Yo‘q — qog‘ozni o‘zim ag‘daraman'],
+        ],
+        storedPick,
+      )
+    : null;
+  const color = select(
+    'prColor',
+    [
+      ['1', 'Rangli'],
+      ['0', 'Oq-qora'],
+    ],
+    x.last.color === false ? '0' : '1',
+  );
   const dlg = h('input', { id: 'prDlg', type: 'checkbox' });
   dlg.checked = x.last.dialog === true;
   const body = h(
@@ -113,7 +140,11 @@ export function printDialog(x: PrintDialogInput): Promise<PrintOptions | null> {
     duplex ? row('Ikki tomonlama', duplex) : null,
     row('Rang', color),
     h('label', { class: 'switch' }, dlg, h('span', null, 'Printer sozlamalari oynasini ochish (qog‘oz turi, sifat)')),
-    h('p', { class: 'hint' }, 'Printer sozlamasida “Sahifaga moslash” (Fit to page) o‘chiq, “Haqiqiy o‘lcham / 100%” tanlangan bo‘lsin — aks holda maket kichrayadi. Old va orqa tomon mos tushmasa, “Varaq” bo‘limidagi moslik sinovi varag‘i bilan surishni sozlang.'),
+    h(
+      'p',
+      { class: 'hint' },
+      'Printer sozlamasida “Sahifaga moslash” (Fit to page) o‘chiq, “Haqiqiy o‘lcham / 100%” tanlangan bo‘lsin — aks holda maket kichrayadi. Old va orqa tomon mos tushmasa, “Varaq” bo‘limidagi moslik sinovi varag‘i bilan surishni sozlang.',
+    ),
   );
   const answer = (): PrintOptions => {
     const pick = (two && duplex ? (PICKS.find((p) => p === duplex.value) ?? 'auto') : 'auto') as Pick;

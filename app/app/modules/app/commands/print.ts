@@ -27,7 +27,8 @@ async function printers(): Promise<PrinterInfo[]> {
   try {
     const list: unknown = await get();
     if (!Array.isArray(list)) return [];
-    return list.filter((p): p is PrinterInfo => !!p && typeof p === 'object' && typeof (p as PrinterInfo).name === 'string' && (p as PrinterInfo).name !== '')
+    return list
+      .filter((p): p is PrinterInfo => !!p && typeof p === 'object' && typeof (p as PrinterInfo).name === 'string' && (p as PrinterInfo).name !== '')
       .map((p) => ({ name: p.name, label: typeof p.label === 'string' && p.label ? p.label : p.name, isDefault: p.isDefault === true }));
   } catch {
     return [];
@@ -105,7 +106,15 @@ export async function printCmd(): Promise<void> {
     const last: LastPrint = stored && typeof stored === 'object' ? (stored as LastPrint) : {};
     const items = printableCount();
     const choice: PrintOptions | null = await printDialog({
-      doc: d, L, printers: list, last, auto: duplexEdge(d), items, sheets: Math.ceil(items / L.per), repeats: repeatCount(S.recs), sides: S.exp.sides,
+      doc: d,
+      L,
+      printers: list,
+      last,
+      auto: duplexEdge(d),
+      items,
+      sheets: Math.ceil(items / L.per),
+      repeats: repeatCount(S.recs),
+      sides: S.exp.sides,
     });
     if (!choice || S.doc !== d) return;
     if (store) await store.set('lastPrint', { deviceName: choice.deviceName, duplex: choice.duplexPick, color: choice.color, dialog: choice.dialog });

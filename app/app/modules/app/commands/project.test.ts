@@ -39,13 +39,22 @@ describe('opening a project', () => {
   });
 
   it.each([
-    ['100,000 rectangles', (r: { [k: string]: unknown }) => ((r.doc as { sides: { els: unknown[] }[] }).sides[0].els = Array.from({ length: 100_000 }, () => ({ type: 'rect' }))),
-      /^Hujjatda elementlar juda ko‘p: ikki tomonda jami 5\u00A0000 tadan oshmasligi kerak\.$/],
-    ['50,000 data columns', (r: { [k: string]: unknown }) => (r.data = { mode: 'manual', columns: Array.from({ length: 50_000 }, (_, i) => 'c' + i), rows: [] }),
-      /^Jadvalda ustunlar juda ko‘p: 500 tadan oshmasligi kerak\.$/],
-    ['a file table 50,000 cells wide', (r: { [k: string]: unknown }) => (r.data = { mode: 'file', table: [Array.from({ length: 50_000 }, () => 'x')], columns: [], rows: [] }),
-      /^Jadvalda ustunlar juda ko‘p: 500 tadan oshmasligi kerak\.$/],
-  ])('refuses a project past the intake bounds (%s) with the bound\'s sentence and changes nothing', (_n, over, msg) => {
+    [
+      '100,000 rectangles',
+      (r: { [k: string]: unknown }) => ((r.doc as { sides: { els: unknown[] }[] }).sides[0].els = Array.from({ length: 100_000 }, () => ({ type: 'rect' }))),
+      /^Hujjatda elementlar juda ko‘p: ikki tomonda jami 5\u00A0000 tadan oshmasligi kerak\.$/,
+    ],
+    [
+      '50,000 data columns',
+      (r: { [k: string]: unknown }) => (r.data = { mode: 'manual', columns: Array.from({ length: 50_000 }, (_, i) => 'c' + i), rows: [] }),
+      /^Jadvalda ustunlar juda ko‘p: 500 tadan oshmasligi kerak\.$/,
+    ],
+    [
+      'a file table 50,000 cells wide',
+      (r: { [k: string]: unknown }) => (r.data = { mode: 'file', table: [Array.from({ length: 50_000 }, () => 'x')], columns: [], rows: [] }),
+      /^Jadvalda ustunlar juda ko‘p: 500 tadan oshmasligi kerak\.$/,
+    ],
+  ])("refuses a project past the intake bounds (%s) with the bound's sentence and changes nothing", (_n, over, msg) => {
     studio({ doc: card([el('text', { text: 'Mine' })]) });
     const before = openState();
     expect(() => openText(fileWith(over), NOT_PROJECT)).toThrow(msg);
@@ -55,11 +64,13 @@ describe('opening a project', () => {
   it('drops a byte-order mark, ignores app and v, and lays exp over the current options', () => {
     studio({ doc: card() });
     S.exp.dpi = 600;
-    const text = '\ufeff' + fileWith((r) => {
-      r.app = 'other';
-      r.v = 2;
-      r.exp = { format: 'SVG' };
-    });
+    const text =
+      '\ufeff' +
+      fileWith((r) => {
+        r.app = 'other';
+        r.v = 2;
+        r.exp = { format: 'SVG' };
+      });
     expect(openText(text, NOT_PROJECT)).toBe('Boshqa');
     expect(S.exp).toEqual({ format: 'SVG', dpi: 600, sides: 'both', skipBad: false, journal: true });
   });
@@ -89,7 +100,10 @@ describe('opening a project', () => {
     const before = openState();
     openProjectText('{"doc":', 'x.brevix');
     openProjectText(42, 'dir/y.brevix');
-    expect(calls.toasts.map((t) => [t[0].startsWith('Loyihani ochib bo‘lmadi: '), t[1], t[2]])).toEqual([[true, 'bad', 7000], [true, 'bad', 7000]]);
+    expect(calls.toasts.map((t) => [t[0].startsWith('Loyihani ochib bo‘lmadi: '), t[1], t[2]])).toEqual([
+      [true, 'bad', 7000],
+      [true, 'bad', 7000],
+    ]);
     expect(calls.toasts[0][0]).toMatch(/^Loyihani ochib bo‘lmadi: Fayl buzilgan — uning matnini loyiha sifatida o‘qib bo‘lmadi\. Tafsilot: \S/);
     expect(calls.toasts[1][0]).toBe('Loyihani ochib bo‘lmadi: “y.brevix” — orvanta.brevix loyihasi emas');
     expect(openState()).toBe(before);
@@ -97,7 +111,10 @@ describe('opening a project', () => {
 
   it('announces the opened design by name', () => {
     const { calls } = studio({ doc: card() });
-    openProjectText(fileWith(() => {}), 'p.brevix');
+    openProjectText(
+      fileWith(() => {}),
+      'p.brevix',
+    );
     expect(calls.toasts).toEqual([['“Boshqa” ochildi.', 'ok', 2500]]);
     expect(S.exp.format).toBe('SVG');
   });

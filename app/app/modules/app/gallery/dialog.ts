@@ -15,10 +15,7 @@ import { Markup, html } from '../../util/markup';
 import { track } from '../../util/track';
 import { toast } from '../deps';
 import { S, app } from '../studio';
-import {
-  ALL, MINE, chipKeys, chipLabel, filterCatalogue, kindCounts, userView,
-  type GalleryEntry, type IndustryLabel, type UserTemplate,
-} from './entries';
+import { ALL, MINE, chipKeys, chipLabel, filterCatalogue, kindCounts, userView, type GalleryEntry, type IndustryLabel, type UserTemplate } from './entries';
 import { loadUserTemplates, removeUserTemplate } from './store';
 import { drawWhenNear, thumb, type NearDraw } from './thumb';
 

@@ -5,7 +5,13 @@ import { ALL, chipKeys, chipLabel, filterCatalogue, kindCounts, readUserTemplate
 
 const doc = (kind: string) => ({ kind, w: 90, h: 50 }) as unknown as Document;
 const e = (id: string, kind: TemplateDescriptor['kind'], ind: string | undefined, name: string, note: string, search?: string): TemplateDescriptor => ({
-  id, kind, ind, name, note, search, make: () => doc(kind),
+  id,
+  kind,
+  ind,
+  name,
+  note,
+  search,
+  make: () => doc(kind),
 });
 
 const CAT: TemplateDescriptor[] = [

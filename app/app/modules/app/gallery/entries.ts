@@ -38,7 +38,10 @@ export const ALL = 'all';
 
 /** The lower-cased words of a search text; runs of blanks and empty words count for nothing. */
 export function searchWords(q: string): string[] {
-  return q.toLowerCase().split(/\s+/).filter((w) => w !== '');
+  return q
+    .toLowerCase()
+    .split(/\s+/)
+    .filter((w) => w !== '');
 }
 
 /** The text an entry is searched in: its `search`, else its name, a blank and its note. */
@@ -114,8 +117,5 @@ export function userView(t: UserTemplate): GalleryEntry {
  */
 export function readUserTemplates(v: unknown): UserTemplate[] {
   if (!Array.isArray(v)) return [];
-  return v.filter(
-    (t): t is UserTemplate =>
-      typeof t === 'object' && t !== null && typeof t.id === 'string' && typeof t.name === 'string' && typeof t.doc === 'object' && t.doc !== null,
-  );
+  return v.filter((t): t is UserTemplate => typeof t === 'object' && t !== null && typeof t.id === 'string' && typeof t.name === 'string' && typeof t.doc === 'object' && t.doc !== null);
 }

@@ -17,7 +17,5 @@ export function addUserTemplate(t: UserTemplate): Promise<boolean> {
 
 /** Removes the template with this id; false when the store write failed. */
 export function removeUserTemplate(id: string): Promise<boolean> {
-  return db.update<unknown>(USER_TEMPLATES_KEY, [], (cur) =>
-    Array.isArray(cur) ? cur.filter((t) => !(typeof t === 'object' && t !== null && (t as { id?: unknown }).id === id)) : cur,
-  );
+  return db.update<unknown>(USER_TEMPLATES_KEY, [], (cur) => (Array.isArray(cur) ? cur.filter((t) => !(typeof t === 'object' && t !== null && (t as { id?: unknown }).id === id)) : cur));
 }

@@ -20,7 +20,8 @@ export const LIST_MAX = 40;
 export const DPI_MIN = 30;
 export const DPI_MAX = 2400;
 
-const HINT = 'Har bir qatlam alohida element bo‘lib keladi — “Elementlar” bo‘limida ko‘rinishi, tartibi, shaffofligi va matnini alohida boshqarasiz. Shriftlar kompyuteringizda o‘rnatilgan bo‘lishi kerak.';
+const HINT =
+  'Har bir qatlam alohida element bo‘lib keladi — “Elementlar” bo‘limida ko‘rinishi, tartibi, shaffofligi va matnini alohida boshqarasiz. Shriftlar kompyuteringizda o‘rnatilgan bo‘lishi kerak.';
 
 /** The resolution typed: the file's own when the field is empty or 0; null when it is outside the offered range. */
 export function dpiOf(v: string, own: number): number | null {
@@ -74,7 +75,10 @@ export function importDialog(r: ImportResult, fileName: string, preferNew: boole
     target = t;
     for (const b of Array.from(seg.children)) b.classList.toggle('on', (b as HTMLElement).dataset.v === t);
   };
-  for (const [v, label] of [['new', `Yangi maket (${W} × ${H} mm)`], ['add', 'Joriy maketga qatlam sifatida']] as const) {
+  for (const [v, label] of [
+    ['new', `Yangi maket (${W} × ${H} mm)`],
+    ['add', 'Joriy maketga qatlam sifatida'],
+  ] as const) {
     const b = h('button', { type: 'button', 'data-v': v, class: v === target ? 'on' : null, disabled: v === 'add' && !canAdd }, label);
     b.addEventListener('click', () => pick(v));
     seg.append(b);
@@ -92,7 +96,13 @@ export function importDialog(r: ImportResult, fileName: string, preferNew: boole
     r.note ? h('div', { class: 'pnote warn imp-note' }, r.note) : null,
     layerList(r),
     h('div', { class: 'imp-field' }, h('span', { class: 'imp-label' }, 'Qayerga'), seg),
-    h('label', { class: 'imp-field' }, h('span', { class: 'imp-label' }, 'Fayl o‘lchamlari (DPI) — mm hisoblash uchun'), h('span', { class: 'imp-row' }, dpi, h('span', { class: 'imp-unit' }, 'DPI')), dpiNote),
+    h(
+      'label',
+      { class: 'imp-field' },
+      h('span', { class: 'imp-label' }, 'Fayl o‘lchamlari (DPI) — mm hisoblash uchun'),
+      h('span', { class: 'imp-row' }, dpi, h('span', { class: 'imp-unit' }, 'DPI')),
+      dpiNote,
+    ),
     text?.row,
     hid?.row,
     h('p', { class: 'hint' }, HINT),

@@ -60,11 +60,7 @@ export async function journalDialog(j: Journal = pageJournal): Promise<void> {
         'td',
         { class: 'jrn-acts' },
         r.hasCodes ? h('button', { type: 'button', class: 'btn ghost sm jrn-csv', onclick: () => void saveCodes(e) }, 'CSV') : null,
-        h(
-          'button',
-          { type: 'button', class: 'btn ghost sm jrn-del', title: 'O‘chirish', 'aria-label': 'O‘chirish', onclick: () => void remove(e) },
-          iconNode('trash'),
-        ),
+        h('button', { type: 'button', class: 'btn ghost sm jrn-del', title: 'O‘chirish', 'aria-label': 'O‘chirish', onclick: () => void remove(e) }, iconNode('trash')),
       ),
     );
   }
@@ -74,16 +70,7 @@ export async function journalDialog(j: Journal = pageJournal): Promise<void> {
       box.replaceChildren(h('p', { class: 'jrn-empty' }, EMPTY_JOURNAL));
       return;
     }
-    const head = h(
-      'tr',
-      null,
-      h('th', null, 'Sana'),
-      h('th', null, 'Loyiha'),
-      h('th', null, 'Format'),
-      h('th', { class: 'num' }, 'Nusxa'),
-      h('th', { class: 'num' }, 'Kodlar'),
-      h('th', null),
-    );
+    const head = h('tr', null, h('th', null, 'Sana'), h('th', null, 'Loyiha'), h('th', null, 'Format'), h('th', { class: 'num' }, 'Nusxa'), h('th', { class: 'num' }, 'Kodlar'), h('th', null));
     box.replaceChildren(
       h('p', { class: 'hint jrn-hint' }, journalHint(list)),
       h('div', { class: 'jrn-scroll' }, h('table', { class: 'jrn-table' }, h('thead', null, head), h('tbody', null, ...list.map(row)))),

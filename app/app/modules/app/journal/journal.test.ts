@@ -75,8 +75,6 @@ describe('journal rows', () => {
   });
 
   it('hint sums the copies of every entry', () => {
-    expect(journalHint([entry({ count: 1500 }), entry({ count: 10 })])).toBe(
-      'Jami 2 ta eksport, 1\u00A0510 ta nusxa. Har bir eksportdagi shtrix-kodlar saqlanadi va qayta chop etishda tekshiriladi.',
-    );
+    expect(journalHint([entry({ count: 1500 }), entry({ count: 10 })])).toBe('Jami 2 ta eksport, 1\u00A0510 ta nusxa. Har bir eksportdagi shtrix-kodlar saqlanadi va qayta chop etishda tekshiriladi.');
   });
 });

@@ -134,9 +134,19 @@ describe('offering a finished design', () => {
   });
 
   it('keeps the newest 500 keys; a failed thumbnail sends the design without one', async () => {
-    await store.set(SHARED_KEYS, Array.from({ length: 500 }, (_v, i) => `k${i}`));
+    await store.set(
+      SHARED_KEYS,
+      Array.from({ length: 500 }, (_v, i) => `k${i}`),
+    );
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await offerDesign(S.doc, env({ thumb: async () => { throw new Error('no canvas'); } }));
+    await offerDesign(
+      S.doc,
+      env({
+        thumb: async () => {
+          throw new Error('no canvas');
+        },
+      }),
+    );
     warn.mockRestore();
     expect(sent[0].thumb).toBeNull();
     const keys = await store.get<string[]>(SHARED_KEYS, []);

@@ -78,10 +78,14 @@ function onDrop(e: DragEvent): void {
 
 /** Wires the window: every drag accepted, every drop cancelled (capture), then routed (bubble). */
 export function wireDrop(): void {
-  window.addEventListener('dragover', (e) => {
-    cancel(e);
-    if (e.dataTransfer) e.dataTransfer.dropEffect = 'copy';
-  }, true);
+  window.addEventListener(
+    'dragover',
+    (e) => {
+      cancel(e);
+      if (e.dataTransfer) e.dataTransfer.dropEffect = 'copy';
+    },
+    true,
+  );
   window.addEventListener('drop', cancel, true);
   window.addEventListener('drop', onDrop);
 }

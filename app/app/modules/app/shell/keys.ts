@@ -17,9 +17,11 @@ export interface KeyRow {
 
 const mod = (e: KeyboardEvent) => e.ctrlKey || e.metaKey;
 const letter = (e: KeyboardEvent) => (e.key.length === 1 ? e.key.toLowerCase() : '');
-const modKey = (ch: string, shift?: boolean) => (e: KeyboardEvent) =>
-  mod(e) && letter(e) === ch && (shift === undefined || e.shiftKey === shift);
-const named = (...keys: string[]) => (e: KeyboardEvent) => keys.includes(e.key);
+const modKey = (ch: string, shift?: boolean) => (e: KeyboardEvent) => mod(e) && letter(e) === ch && (shift === undefined || e.shiftKey === shift);
+const named =
+  (...keys: string[]) =>
+  (e: KeyboardEvent) =>
+    keys.includes(e.key);
 const something = () => S.sels.length > 0;
 
 /** Keys that act even while the focus is in a text field. */

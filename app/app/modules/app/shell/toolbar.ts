@@ -98,4 +98,3 @@ export function wireToolbar(): void {
   $('recNext')?.addEventListener('click', () => stepRecord(1));
   window.addEventListener('resize', onResize);
 }
-

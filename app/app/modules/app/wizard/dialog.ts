@@ -10,10 +10,7 @@ import { clone, db, imageFromFile, modal, pickFile, toast, uid } from '../deps';
 import { USER_TEMPLATES_KEY } from '../gallery/store';
 import { drawWhenNear, thumb, type NearDraw } from '../gallery/thumb';
 import { S, app } from '../studio';
-import {
-  LAST_CLIENT_KEY, applyForm, changeIndustry, cleanedLogoName, pickTemplates, readRecord,
-  type ClientDetails, type FormValues,
-} from './record';
+import { LAST_CLIENT_KEY, applyForm, changeIndustry, cleanedLogoName, pickTemplates, readRecord, type ClientDetails, type FormValues } from './record';
 import { KIND_TABS, THUMB_H, THUMB_W, formView, resultsView, saveLabel } from './views';
 
 /** Tiles within this distance of the visible part of the dialog body get their thumbnail. */
@@ -40,8 +37,15 @@ function readForm(root: HTMLElement): FormValues | null {
   const own = f('ownColour');
   return {
     texts: {
-      company: val('company'), title: val('title'), slogan: val('slogan'), tel: val('tel'), tg: val('tg'),
-      addr: val('addr'), person: val('person'), role: val('role'), offer: val('offer'),
+      company: val('company'),
+      title: val('title'),
+      slogan: val('slogan'),
+      tel: val('tel'),
+      tg: val('tg'),
+      addr: val('addr'),
+      person: val('person'),
+      role: val('role'),
+      offer: val('offer'),
     },
     disc: val('disc'),
     services: val('services'),

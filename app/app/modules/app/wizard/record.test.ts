@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { clientTemplates, industryDefaults } from '../../tpl-gen/client';
 import { INDUSTRIES } from '../../tpl-gen/industries';
-import {
-  applyForm, changeIndustry, cleanedLogoName, defaultRecord, lines, pickName, pickTemplates, readRecord,
-  type ClientDetails, type FormValues,
-} from './record';
+import { applyForm, changeIndustry, cleanedLogoName, defaultRecord, lines, pickName, pickTemplates, readRecord, type ClientDetails, type FormValues } from './record';
 
 const first = INDUSTRIES[0].key;
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
@@ -26,8 +23,21 @@ describe('the wizard record', () => {
     const d = industryDefaults(first);
     const r = defaultRecord();
     expect(r).toEqual({
-      ind: first, company: '', tel: '', tg: '', addr: '', person: '', logo: null, color: '',
-      title: d.title, slogan: d.slogan, role: d.role, offer: d.offer, disc: d.disc, services: [...d.services], prices: [...d.prices],
+      ind: first,
+      company: '',
+      tel: '',
+      tg: '',
+      addr: '',
+      person: '',
+      logo: null,
+      color: '',
+      title: d.title,
+      slogan: d.slogan,
+      role: d.role,
+      offer: d.offer,
+      disc: d.disc,
+      services: [...d.services],
+      prices: [...d.prices],
     });
     // Copies: editing the record never reaches the industry table.
     expect(r.services).not.toBe(d.services);
@@ -54,7 +64,11 @@ describe('the wizard record', () => {
     applyForm(r, form(r, { ownColour: true, color: '#ff0000' }));
     expect(r.color).toBe('#ff0000');
     // "100" and "300" pair with A and B.
-    const ind = (clientTemplates(r, 'flaer')[0].make().sides[1].els.find((e) => e.name === '2-narx') as { text: string }).text;
+    const ind = (
+      clientTemplates(r, 'flaer')[0]
+        .make()
+        .sides[1].els.find((e) => e.name === '2-narx') as { text: string }
+    ).text;
     expect(ind).toBe('300');
     expect(lines(' \n \n')).toEqual([]);
   });

@@ -81,7 +81,10 @@ export function readRecord(raw: unknown): ClientDetails {
 
 /** A multi-line field's items: each line trimmed, empty lines dropped. */
 export function lines(text: string): string[] {
-  return text.split(/\r\n|\r|\n/).map((l) => l.trim()).filter((l) => l !== '');
+  return text
+    .split(/\r\n|\r|\n/)
+    .map((l) => l.trim())
+    .filter((l) => l !== '');
 }
 
 /** What the form holds, as read from its fields (the industry is not among them). */
@@ -138,12 +141,7 @@ export function pickName(company: string, e: Pick<TemplateDescriptor, 'kind' | '
 }
 
 /** User templates of the picks, in pick order, all of one moment; each entry's document is made when it has none. */
-export function pickTemplates(
-  company: string,
-  picks: Iterable<TemplateDescriptor>,
-  newId: () => string,
-  now: Date,
-): UserTemplate[] {
+export function pickTemplates(company: string, picks: Iterable<TemplateDescriptor>, newId: () => string, now: Date): UserTemplate[] {
   const date = now.toISOString();
   const out: UserTemplate[] = [];
   for (const e of picks) {

@@ -122,7 +122,8 @@ export function resultsView(
   nPicks: number,
 ): Markup {
   const tabs = KIND_TABS.map(
-    (t) => html`<button type="button" class="gal-tab${t.key === kind ? ' on' : ''}" data-kind="${t.key}" role="tab" aria-selected="${t.key === kind ? 'true' : 'false'}">${icon(t.icon)}<span><b>${t.label}</b><small>${fmtN(counts[t.key])} ta variant</small></span></button>`,
+    (t) =>
+      html`<button type="button" class="gal-tab${t.key === kind ? ' on' : ''}" data-kind="${t.key}" role="tab" aria-selected="${t.key === kind ? 'true' : 'false'}">${icon(t.icon)}<span><b>${t.label}</b><small>${fmtN(counts[t.key])} ta variant</small></span></button>`,
   );
   return html`<div class="wiz wiz-step2">
     <div class="wiz-head">

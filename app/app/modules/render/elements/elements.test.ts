@@ -28,7 +28,22 @@ function draw(e: Element, row: Record<string, string> = {}): { svg: string; defs
 const textOf = (svg: string) => [...svg.matchAll(/<text[^>]*>(.*?)<\/text>/g)].map((m) => m[1].replace(/<[^>]+>/g, '|'));
 
 describe('text renderer', () => {
-  const base = { text: 'Salom dunyo', font: 'Arial', size: 10, color: '#15241d', align: 'left', valign: 'top', lh: 1.2, ls: 0, bold: false, italic: false, upper: false, fit: false, nowrap: false, bg: 'none' };
+  const base = {
+    text: 'Salom dunyo',
+    font: 'Arial',
+    size: 10,
+    color: '#15241d',
+    align: 'left',
+    valign: 'top',
+    lh: 1.2,
+    ls: 0,
+    bold: false,
+    italic: false,
+    upper: false,
+    fit: false,
+    nowrap: false,
+    bg: 'none',
+  };
 
   it('writes one text with a span per line at the anchor and the baselines', () => {
     const s = 10 * PT;
@@ -71,7 +86,11 @@ describe('text renderer', () => {
   it('draws a switched-on outline under the letters, and none of width 0', () => {
     const on = draw(el('text', { ...base, outline: { on: true, color: '#ffffff', w: 0.4 } })).t.find((x) => x.name === 'text')!.attrs;
     expect(on).toMatchObject({ stroke: '#ffffff', 'stroke-width': '0.4', 'stroke-linejoin': 'round', 'paint-order': 'stroke' });
-    for (const outline of [{ on: true, w: 0 }, { on: false, w: 1 }, { on: true, w: HOSTILE }]) {
+    for (const outline of [
+      { on: true, w: 0 },
+      { on: false, w: 1 },
+      { on: true, w: HOSTILE },
+    ]) {
       expect(draw(el('text', { ...base, outline })).t.find((x) => x.name === 'text')!.attrs.stroke).toBeUndefined();
     }
   });
@@ -116,7 +135,11 @@ describe('barcode renderer', () => {
 
   it('a missing format is EAN-13; a Code 128 code is one centred text', () => {
     const { format: _f, ...noFormat } = base;
-    expect(draw(el('barcode', noFormat), { Kod: '4780000000014' }).t.find((x) => x.name === 'text')!.attrs.x.split(' ')).toHaveLength(13);
+    expect(
+      draw(el('barcode', noFormat), { Kod: '4780000000014' })
+        .t.find((x) => x.name === 'text')!
+        .attrs.x.split(' '),
+    ).toHaveLength(13);
     const { svg, t } = draw(el('barcode', { ...base, format: 'CODE128', value: 'A-12 <&>' }));
     expect(t.find((x) => x.name === 'text')!.attrs.x).toBe('30');
     expect(textOf(svg)).toEqual(['A-12 &lt;&amp;&gt;']);
@@ -205,7 +228,9 @@ describe('image renderer', () => {
   });
 
   it('draws the border inside the box, following a circle', () => {
-    const rect = draw(el('image', { ...base, sw: 2, rx: 3 })).t.filter((x) => x.name === 'rect').at(-1)!;
+    const rect = draw(el('image', { ...base, sw: 2, rx: 3 }))
+      .t.filter((x) => x.name === 'rect')
+      .at(-1)!;
     expect(rect.attrs).toMatchObject({ x: '1', y: '1', width: '38', height: '18', rx: '3', stroke: '#ffffff', 'stroke-width': '2', fill: 'none' });
     const circle = draw(el('image', { ...base, sw: 2, shape: 'circle', rx: 3 })).t;
     expect(circle.filter((x) => x.name === 'ellipse').map((x) => x.attrs)).toEqual([
@@ -225,10 +250,22 @@ describe('image renderer', () => {
 
 describe('rect renderer', () => {
   it.each([
-    [{ fill: '#176b52', stroke: 'none', sw: 1, rx: 2, ellipse: false }, { name: 'rect', attrs: { width: '40', height: '20', rx: '2', fill: '#176b52' } }],
-    [{ fill: '#176b52', stroke: '#000', sw: 0, rx: 0, ellipse: false }, { name: 'rect', attrs: { width: '40', height: '20', rx: '0', fill: '#176b52' } }],
-    [{ stroke: '#000', sw: 0.5, ellipse: true }, { name: 'ellipse', attrs: { cx: '20', cy: '10', rx: '20', ry: '10', fill: 'none', stroke: '#000', 'stroke-width': '0.5' } }],
-    [{ fill: HOSTILE, stroke: HOSTILE, sw: HOSTILE, rx: HOSTILE }, { name: 'rect', attrs: { width: '40', height: '20', rx: '0', fill: 'none' } }],
+    [
+      { fill: '#176b52', stroke: 'none', sw: 1, rx: 2, ellipse: false },
+      { name: 'rect', attrs: { width: '40', height: '20', rx: '2', fill: '#176b52' } },
+    ],
+    [
+      { fill: '#176b52', stroke: '#000', sw: 0, rx: 0, ellipse: false },
+      { name: 'rect', attrs: { width: '40', height: '20', rx: '0', fill: '#176b52' } },
+    ],
+    [
+      { stroke: '#000', sw: 0.5, ellipse: true },
+      { name: 'ellipse', attrs: { cx: '20', cy: '10', rx: '20', ry: '10', fill: 'none', stroke: '#000', 'stroke-width': '0.5' } },
+    ],
+    [
+      { fill: HOSTILE, stroke: HOSTILE, sw: HOSTILE, rx: HOSTILE },
+      { name: 'rect', attrs: { width: '40', height: '20', rx: '0', fill: 'none' } },
+    ],
   ])('%j', (props, want) => {
     expect(draw(el('rect', props)).t).toEqual([want]);
   });

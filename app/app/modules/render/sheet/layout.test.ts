@@ -90,13 +90,21 @@ describe('cellPos and sideMirror', () => {
     const grid = (m: 'lr' | 'tb') => Array.from({ length: 6 }, (_, j) => cellPos(L, j, m));
     // "lr": columns reversed within each row; rows keep their order.
     expect(grid('lr').map((p) => [p.x, p.y])).toEqual([
-      [207, 9], [113, 9], [19, 9],
-      [207, 63], [113, 63], [19, 63],
+      [207, 9],
+      [113, 9],
+      [19, 9],
+      [207, 63],
+      [113, 63],
+      [19, 63],
     ]);
     // "tb": rows reversed from the bottom; columns keep their order.
     expect(grid('tb').map((p) => [p.x, p.y])).toEqual([
-      [19, 387], [113, 387], [207, 387],
-      [19, 333], [113, 333], [207, 333],
+      [19, 387],
+      [113, 387],
+      [207, 387],
+      [19, 333],
+      [113, 333],
+      [207, 333],
     ]);
   });
 

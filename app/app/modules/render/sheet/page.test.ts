@@ -9,7 +9,16 @@ type Item = PageItem & { rec: { i: number; row: Record<string, string>; rowNo: n
 function doc(sheet: Partial<SheetSettings> = {}, els: Element[] = [], props: Partial<Document> = {}): Document {
   const side = (name: string) => ({ name, bg: '#ffffff', bgImage: null, els });
   return {
-    v: 1, kind: 'vizitka', name: 'Karta', w: 90, h: 50, bleed: 2, safe: 3, radius: 0, duplex: true, copies: 1,
+    v: 1,
+    kind: 'vizitka',
+    name: 'Karta',
+    w: 90,
+    h: 50,
+    bleed: 2,
+    safe: 3,
+    radius: 0,
+    duplex: true,
+    copies: 1,
     sides: [side('Old tomon'), side('Orqa tomon')],
     sheet: { w: 320, h: 450, gap: 0, margin: 5, center: true, marks: true, mirror: true, ...sheet },
     sample: null,
@@ -76,8 +85,7 @@ describe('pageSvg', () => {
   });
 
   it('draws crop marks only when asked and switched on in the sheet settings', () => {
-    const marks = (sheet: Partial<SheetSettings>, on: boolean) =>
-      parse(pageSvg(doc(sheet), items(5), 0, 0, { marks: on })).filter((x) => x.name === 'path' && x.attrs.stroke === '#000').length;
+    const marks = (sheet: Partial<SheetSettings>, on: boolean) => parse(pageSvg(doc(sheet), items(5), 0, 0, { marks: on })).filter((x) => x.name === 'path' && x.attrs.stroke === '#000').length;
     expect(marks({}, true)).toBe(1);
     expect(marks({}, false)).toBe(0);
     expect(marks({ marks: false }, true)).toBe(0);

@@ -85,8 +85,7 @@ export function pageSvg<T extends PageItem>(doc: Document, items: readonly T[], 
     if (o.outline !== undefined && o.outline !== null && num(o.outline, 0) > 0) {
       cell += `<rect width="${r2(w)}" height="${r2(h)}" fill="none" stroke="#9fb0a7" stroke-width="${r2(num(o.outline, 0))}"/>`;
     }
-    content +=
-      `<svg x="${at.x}" y="${at.y}" width="${L.cw}" height="${L.ch}" viewBox="${r2(-L.b)} ${r2(-L.b)} ${L.cw} ${L.ch}" overflow="hidden">` + cell + '</svg>';
+    content += `<svg x="${at.x}" y="${at.y}" width="${L.cw}" height="${L.ch}" viewBox="${r2(-L.b)} ${r2(-L.b)} ${L.cw} ${L.ch}" overflow="hidden">` + cell + '</svg>';
     const i = item?.rec?.i;
     if (o.numbers && typeof i === 'number' && Number.isInteger(i) && i >= 0) content += badge(at.x + L.b + 1.5, at.y + L.b + 1.5, i + 1, fs);
   });
@@ -106,11 +105,5 @@ export function pageSvg<T extends PageItem>(doc: Document, items: readonly T[], 
   const defs = typeof o.defs === 'string' ? o.defs : typeof img.defs === 'function' ? img.defs() : '';
   const bg = o.background ? `<rect width="${L.sw}" height="${L.sh}" fill="#ffffff"/>` : '';
   const size = (name: string, v: unknown) => (v === undefined || v === null || v === '' ? '' : ` ${name}="${esc(v)}"`);
-  return (
-    `<svg xmlns="${NS}" xmlns:xlink="${XL}"${size('width', o.width)}${size('height', o.height)} viewBox="0 0 ${L.sw} ${L.sh}">` +
-    defs +
-    bg +
-    content +
-    '</svg>'
-  );
+  return `<svg xmlns="${NS}" xmlns:xlink="${XL}"${size('width', o.width)}${size('height', o.height)} viewBox="0 0 ${L.sw} ${L.sh}">` + defs + bg + content + '</svg>';
 }

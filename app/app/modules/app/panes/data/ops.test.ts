@@ -61,9 +61,26 @@ describe('paste from a spreadsheet', () => {
   it.each([
     ['repeated header names are numbered', 'Ism;Ism\na;b', true, [], ['Ism', 'Ism (2)'], [{ Ism: 'a', 'Ism (2)': 'b' }]],
     ['no header: existing names, then "Ustun n"', 'x;y;z', false, ['A', 'B'], ['A', 'B', 'Ustun 3'], [{ A: 'x', B: 'y', 'Ustun 3': 'z' }]],
-    ['empty header cell gets "Ustun n"; short lines fill with ""', 'Ism;\na;b\nc', true, [], ['Ism', 'Ustun 2'], [{ Ism: 'a', 'Ustun 2': 'b' }, { Ism: 'c', 'Ustun 2': '' }]],
+    [
+      'empty header cell gets "Ustun n"; short lines fill with ""',
+      'Ism;\na;b\nc',
+      true,
+      [],
+      ['Ism', 'Ustun 2'],
+      [
+        { Ism: 'a', 'Ustun 2': 'b' },
+        { Ism: 'c', 'Ustun 2': '' },
+      ],
+    ],
     // A spreadsheet copy is tab-separated; commas in its cells must not split them.
-    ['tabs in the first line split on tabs even with more commas', 'Ism\tManzil, shahar, tuman\nAli\tToshkent, Chilonzor, 9', true, [], ['Ism', 'Manzil, shahar, tuman'], [{ Ism: 'Ali', 'Manzil, shahar, tuman': 'Toshkent, Chilonzor, 9' }]],
+    [
+      'tabs in the first line split on tabs even with more commas',
+      'Ism\tManzil, shahar, tuman\nAli\tToshkent, Chilonzor, 9',
+      true,
+      [],
+      ['Ism', 'Manzil, shahar, tuman'],
+      [{ Ism: 'Ali', 'Manzil, shahar, tuman': 'Toshkent, Chilonzor, 9' }],
+    ],
   ])('%s', (_n, text, head, cols, wantCols, wantRows) => {
     const d = manual(cols as string[]);
     const n = pasteTable(d, text as string, head as boolean, false);
@@ -79,7 +96,10 @@ describe('paste from a spreadsheet', () => {
     setCell(d.map, 'K', 'Ism');
     expect(pasteTable(d, 'Ism\tTel\nAli\t90', true, true)).toBe(1);
     expect(d.columns).toEqual(['Ism', 'Tel']);
-    expect(plain(d)).toEqual([{ Ism: 'old', Tel: '' }, { Ism: 'Ali', Tel: '90' }]);
+    expect(plain(d)).toEqual([
+      { Ism: 'old', Tel: '' },
+      { Ism: 'Ali', Tel: '90' },
+    ]);
     expect(d.map.K).toBe('Ism');
     pasteTable(d, 'A\nb', true, false);
     expect([d.columns, Object.keys(d.map)]).toEqual([['A'], []]);
@@ -105,7 +125,7 @@ describe('columns', () => {
     expect(addColumn(d, 'B')).toBe('Bunday ustun bor.');
   });
 
-  it('a placeholder bound by the column\'s own name follows the rename', () => {
+  it("a placeholder bound by the column's own name follows the rename", () => {
     const d = emptyData();
     d.columns = ['Ism'];
     expect(renameColumn(d, 'Ism', 'Familiya', ['Ism', 'Tel'])).toBeNull();

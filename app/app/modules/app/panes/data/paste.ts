@@ -18,14 +18,7 @@ export async function openPaste(): Promise<void> {
   const box = h('textarea', { id: 'pasteBox', rows: 10, 'data-autofocus': true, spellcheck: 'false', placeholder: 'Ism\tTelefon\nAziz\t+998 90' });
   const head = switchBox('pasteHead', 'Birinchi qator — ustun nomlari', true);
   const append = switchBox('pasteAppend', 'Mavjud qatorlarga qo‘shish (aks holda almashtiriladi)', false);
-  const body = h(
-    'div',
-    { class: 'paste-body' },
-    h('p', { class: 'hint' }, 'Excel’da kataklarni belgilab nusxalang (Ctrl+C) va shu yerga joylang (Ctrl+V).'),
-    box,
-    head.box,
-    append.box,
-  );
+  const body = h('div', { class: 'paste-body' }, h('p', { class: 'hint' }, 'Excel’da kataklarni belgilab nusxalang (Ctrl+C) va shu yerga joylang (Ctrl+V).'), box, head.box, append.box);
   const ans = await modal<PasteAnswer>({
     title: 'Excel’dan jadval joylash',
     body,

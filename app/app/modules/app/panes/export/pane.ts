@@ -15,7 +15,11 @@ import { renderPreflight } from './preflight';
 import { summaryNodes } from './summary';
 
 const FORMATS: readonly ExportFormat[] = ['PDF', 'SVG', 'PNG'];
-const SIDES: ReadonlyArray<readonly [ExportSides, string]> = [['both', 'Ikkalasi'], ['front', 'Faqat old'], ['back', 'Faqat orqa']];
+const SIDES: ReadonlyArray<readonly [ExportSides, string]> = [
+  ['both', 'Ikkalasi'],
+  ['front', 'Faqat old'],
+  ['back', 'Faqat orqa'],
+];
 
 /** The hint under the format buttons. */
 export function formatHint(f: ExportFormat, host: boolean): string {
@@ -51,10 +55,15 @@ function seg(id: string, entries: readonly (readonly [string, string])[], on: st
 function formatSection(): HTMLElement {
   const exp = S.exp;
   const parts: (HTMLElement | null)[] = [
-    seg('expFmt', FORMATS.map((f) => [f, f] as const), exp.format, (v) => {
-      exp.format = v as ExportFormat;
-      optionChanged();
-    }),
+    seg(
+      'expFmt',
+      FORMATS.map((f) => [f, f] as const),
+      exp.format,
+      (v) => {
+        exp.format = v as ExportFormat;
+        optionChanged();
+      },
+    ),
     h('p', { class: 'hint', id: 'fmtHint' }, formatHint(exp.format, !!native)),
   ];
   if (exp.format === 'PNG') {
@@ -68,10 +77,15 @@ function formatSection(): HTMLElement {
   }
   if (S.doc?.duplex) {
     parts.push(
-      h('div', { class: 'pfield' }, h('span', { class: 'pfield-label' }, 'Tomonlar'), seg('expSides', SIDES, exp.sides, (v) => {
-        exp.sides = v as ExportSides;
-        optionChanged();
-      })),
+      h(
+        'div',
+        { class: 'pfield' },
+        h('span', { class: 'pfield-label' }, 'Tomonlar'),
+        seg('expSides', SIDES, exp.sides, (v) => {
+          exp.sides = v as ExportSides;
+          optionChanged();
+        }),
+      ),
     );
   }
   return section('Format', null, ...parts);
@@ -108,7 +122,12 @@ function recordSwitch(id: string, key: 'skipBad' | 'journal', label: string): HT
 function shareChoice(): HTMLElement | null {
   if (!nativeOp('shareDesign')) return null;
   const sel = h('select', { id: 'shareT' });
-  for (const [v, label] of [['ask', 'Har safar so‘rash'], ['yes', 'So‘ramasdan qo‘shish'], ['no', 'Qo‘shmaslik']] as const) sel.append(h('option', { value: v }, label));
+  for (const [v, label] of [
+    ['ask', 'Har safar so‘rash'],
+    ['yes', 'So‘ramasdan qo‘shish'],
+    ['no', 'Qo‘shmaslik'],
+  ] as const)
+    sel.append(h('option', { value: v }, label));
   sel.value = 'ask';
   sel.addEventListener('change', () => {
     const v = Object.hasOwn(SHARE_VALUE, sel.value) ? SHARE_VALUE[sel.value] : null;

@@ -94,11 +94,17 @@ export function renderPreflight(): void {
   const fixes: string[] = [];
   for (const x of list) if (x.fix && !fixes.includes(x.fix) && Object.hasOwn(FIXL, x.fix)) fixes.push(x.fix);
   if (fixes.length) {
-    nodes.push(h('div', { class: 'btn-row' }, ...fixes.map((k) => {
-      const b = h('button', { type: 'button', class: 'btn ghost sm', 'data-fix': k }, FIXL[k]);
-      b.addEventListener('click', () => runFix(k));
-      return b;
-    })));
+    nodes.push(
+      h(
+        'div',
+        { class: 'btn-row' },
+        ...fixes.map((k) => {
+          const b = h('button', { type: 'button', class: 'btn ghost sm', 'data-fix': k }, FIXL[k]);
+          b.addEventListener('click', () => runFix(k));
+          return b;
+        }),
+      ),
+    );
   }
   box.replaceChildren(...nodes);
   const colors = $('pfColors');

@@ -43,7 +43,10 @@ describe('drag to reorder', () => {
   });
 
   it('dropping the front-most member on its own header changes nothing', () => {
-    const s = side([['B', 'g'], ['C', 'g']]);
+    const s = side([
+      ['B', 'g'],
+      ['C', 'g'],
+    ]);
     const t = headerTarget(s, 'g')!;
     expect(t.id).toBe('eC');
     expect(applyDrop(s, 'eC', t)).toBe(false);
@@ -74,7 +77,10 @@ describe('copy the other side', () => {
     const [c1, c2, c3] = back.els.slice(1);
     expect([c1.id, c2.id, c3.id].some((id) => ['e1', 'e2', 'e3'].includes(id))).toBe(false);
     expect([c1.x, c1.y, c1.locked, c2.hidden]).toEqual([5.5, 7, true, true]);
-    expect(back.groups!.map((g) => [g.name, g.collapsed])).toEqual([['Guruh 1 (nusxa)', false], ['Guruh (nusxa)', false]]);
+    expect(back.groups!.map((g) => [g.name, g.collapsed])).toEqual([
+      ['Guruh 1 (nusxa)', false],
+      ['Guruh (nusxa)', false],
+    ]);
     expect(c1.group).toBe(c2.group);
     expect(c1.group).toBe(back.groups![0].id);
     expect(back.groups![0].id).toMatch(/^ge[a-z0-9]{1,7}$/);

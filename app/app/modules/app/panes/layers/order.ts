@@ -5,9 +5,7 @@ import { clone } from '../../../util/core';
 import { cloneEls } from '../../elements';
 import { cleanGroups } from '../../selection';
 
-export type ListRow =
-  | { kind: 'el'; el: Element; grouped: boolean }
-  | { kind: 'group'; group: GroupRecord; members: Element[] };
+export type ListRow = { kind: 'el'; el: Element; grouped: boolean } | { kind: 'group'; group: GroupRecord; members: Element[] };
 
 function recordOf(side: Side, gid: string | undefined): GroupRecord | null {
   if (!gid) return null;
@@ -58,7 +56,10 @@ export function applyDrop(side: Side, dragId: string, t: DropTarget): boolean {
   if (t.id === dragId) return false;
   const dragged = side.els.find((e) => e.id === dragId);
   if (!dragged || !side.els.some((e) => e.id === t.id)) return false;
-  const ids = side.els.map((e) => e.id).reverse().filter((id) => id !== dragId);
+  const ids = side.els
+    .map((e) => e.id)
+    .reverse()
+    .filter((id) => id !== dragId);
   const at = ids.indexOf(t.id) + (t.after ? 1 : 0);
   ids.splice(at, 0, dragId);
   const byId = new Map(side.els.map((e) => [e.id, e]));

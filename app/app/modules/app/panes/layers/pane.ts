@@ -158,4 +158,3 @@ export function typingInLayers(): boolean {
   const pane = $('pane-layers');
   return !!a && !!pane && pane.contains(a) && a.matches('[data-qkey], [data-recval], input.rename');
 }
-

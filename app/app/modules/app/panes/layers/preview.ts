@@ -41,5 +41,7 @@ export function layerPreview(el: Element, ctx: RecordContext = recordCtx()): str
 
 /** The preview as one row shows it: line breaks as blanks, cut to 48 characters. */
 export function previewLine(el: Element, ctx?: RecordContext): string {
-  return layerPreview(el, ctx).replace(/[\r\n]+/g, ' ').slice(0, PREVIEW_LEN);
+  return layerPreview(el, ctx)
+    .replace(/[\r\n]+/g, ' ')
+    .slice(0, PREVIEW_LEN);
 }

@@ -171,16 +171,36 @@ function buttons(): HTMLElement {
   return h(
     'div',
     { class: 'q-btns' },
-    button('', { ic: 'up', title: 'Yuqoriga (oldinga)', cls: 'btn ghost sm q-up' }, act(() => app.zorder(1))),
-    button('', { ic: 'down', title: 'Pastga (orqaga)', cls: 'btn ghost sm q-down' }, act(() => app.zorder(-1))),
-    button('', { ic: 'copy', title: 'Nusxa (Ctrl+D)', cls: 'btn ghost sm q-dup' }, act(() => app.duplicate())),
+    button(
+      '',
+      { ic: 'up', title: 'Yuqoriga (oldinga)', cls: 'btn ghost sm q-up' },
+      act(() => app.zorder(1)),
+    ),
+    button(
+      '',
+      { ic: 'down', title: 'Pastga (orqaga)', cls: 'btn ghost sm q-down' },
+      act(() => app.zorder(-1)),
+    ),
+    button(
+      '',
+      { ic: 'copy', title: 'Nusxa (Ctrl+D)', cls: 'btn ghost sm q-dup' },
+      act(() => app.duplicate()),
+    ),
     h('span', { class: 'grow' }),
-    button('Barcha sozlamalar →', { title: 'Barcha sozlamalar o‘ng panelda', cls: 'btn ghost sm q-all' }, act(() => {
-      const p = $('props');
-      if (p) p.scrollTop = 0;
-      props().focusMain?.();
-    })),
-    button('', { ic: 'trash', title: 'O‘chirish (Delete)', cls: 'btn danger sm q-del' }, act(() => app.removeSel())),
+    button(
+      'Barcha sozlamalar →',
+      { title: 'Barcha sozlamalar o‘ng panelda', cls: 'btn ghost sm q-all' },
+      act(() => {
+        const p = $('props');
+        if (p) p.scrollTop = 0;
+        props().focusMain?.();
+      }),
+    ),
+    button(
+      '',
+      { ic: 'trash', title: 'O‘chirish (Delete)', cls: 'btn danger sm q-del' },
+      act(() => app.removeSel()),
+    ),
   );
 }
 

@@ -152,8 +152,19 @@ export function groupHeader(side: Side, g: GroupRecord, members: Element[]): HTM
     chev,
     iconCopy('folder'),
     h('span', { class: 'ltext' }, name, h('small', null, `${members.length} ta qatlam`)),
-    eyeBtn(allHidden, () => app.mutate('g:hide', each((m) => (m.hidden = !allHidden)), { items: members.some((m) => m.type === 'barcode') })),
-    lockBtn(allLocked, () => app.mutate('g:lock', each((m) => (m.locked = !allLocked)))),
+    eyeBtn(allHidden, () =>
+      app.mutate(
+        'g:hide',
+        each((m) => (m.hidden = !allHidden)),
+        { items: members.some((m) => m.type === 'barcode') },
+      ),
+    ),
+    lockBtn(allLocked, () =>
+      app.mutate(
+        'g:lock',
+        each((m) => (m.locked = !allLocked)),
+      ),
+    ),
   );
   row.addEventListener('click', (e) => {
     if (e.target instanceof HTMLElement && e.target.closest('input.rename')) return;
