@@ -1,8 +1,6 @@
 import * as XLSX from '@e965/xlsx';
 import { test, expect, openPage, servePage, ORIGIN } from './page';
 
-type Win = { BX: Record<string, (...a: unknown[]) => unknown> };
-
 function xlsxBase64(aoa: unknown[][], bookType: XLSX.BookType = 'xlsx'): string {
   const wb = XLSX.utils.book_new();
   XLSX.utils.book_append_sheet(wb, XLSX.utils.aoa_to_sheet(aoa), 'S');
@@ -15,7 +13,7 @@ async function readInPage(page: import('@playwright/test').Page, b64: string, na
       const bin = atob(b64);
       const bytes = Uint8Array.from(bin, (c) => c.charCodeAt(0));
       try {
-        return { rows: await (window as unknown as Win).BX.readTable(new File([bytes], name)) };
+        return { rows: await window.BX.readTable(new File([bytes], name)) };
       } catch (e) {
         return { error: (e as Error).message };
       }
@@ -87,7 +85,7 @@ test('a worker script that cannot be loaded leaves the reading to the page', asy
 test('a file past the row cap is read up to it and the user is told in a notice', async ({ page }) => {
   await openPage(page);
   const got = await page.evaluate(async () => {
-    const BX = (window as unknown as Win).BX;
+    const BX = window.BX;
     const text = 'Kod\n' + Array.from({ length: 200_100 }, (_, i) => String(i + 1)).join('\n');
     const rows = (await BX.readTable(new File([text], 'katta.csv'))) as string[][];
     const notes = [...document.querySelectorAll('.toast')].map((t) => t.textContent);
