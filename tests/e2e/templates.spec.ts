@@ -15,10 +15,9 @@ interface Drawn {
 
 async function drawAll(page: import('@playwright/test').Page, showBleed: boolean): Promise<Drawn[]> {
   return page.evaluate((showBleed) => {
-    type Doc = { w: number; h: number; duplex: boolean; sample: { rows: Record<string, string>[] } | null };
-    const BX = (window as unknown as { BX: Record<string, unknown> }).BX;
-    const list = BX.TEMPLATES as { id: string; make: () => Doc }[];
-    const sideSvg = BX.sideSvg as (d: Doc, i: number, ctx: object, o: object) => string;
+    const BX = window.BX;
+    const list = BX.TEMPLATES;
+    const sideSvg = BX.sideSvg;
     const out: { id: string; side: number; w: number; h: number; svg: string }[] = [];
     for (const t of list.slice(0, 15)) {
       const d = t.make();
