@@ -33,7 +33,7 @@ async function pdfContent(pdf: Buffer): Promise<{ images: number; texts: number 
 test('texts and barcodes with a shadow stay text and vectors in PDF', async ({ page }) => {
   await openPage(page);
   const svgs = await page.evaluate(() => {
-    const BX = (window as unknown as { BX: Record<string, (...a: unknown[]) => unknown> }).BX;
+    const BX = window.BX;
     const side = (shadow: unknown) => {
       const doc = BX.makeDoc('vizitka', 'Soya', '90x50', {
         front: [
