@@ -74,7 +74,7 @@ test.describe('full-bleed print pages', () => {
       await openPage(page);
       const made = await page.evaluate(
         async ({ c, FRONT, BACK }) => {
-          const BX = (window as unknown as { BX: Record<string, any> }).BX;
+          const BX = window.BX;
           const doc = BX.makeDoc('vizitka', 'Chekka', `${c.w}x${c.h}`, { front: [], back: [], sample: null });
           doc.duplex = true;
           doc.bleed = 2;
