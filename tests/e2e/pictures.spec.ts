@@ -16,7 +16,7 @@ test.describe('imageFromFile', () => {
   test('reduces large raster pictures to 4000 px, keeping PNG and any transparency', async ({ page }) => {
     test.setTimeout(120_000);
     const made = await page.evaluate(async () => {
-      const BX = (window as unknown as { BX: Record<string, (...a: unknown[]) => Promise<{ src: string; natW: number; natH: number; name: string }>> }).BX;
+      const BX = window.BX;
       async function file(w: number, h: number, type: string, name: string, hole = false): Promise<File> {
         const c = document.createElement('canvas');
         c.width = w;
@@ -78,7 +78,7 @@ test.describe('imageFromFile', () => {
 
   test('keeps a vector picture’s own bytes whatever its size; one without a size reports 1000 × 1000', async ({ page }) => {
     const got = await page.evaluate(async () => {
-      const BX = (window as unknown as { BX: Record<string, (f: File) => Promise<{ src: string; natW: number; natH: number }>> }).BX;
+      const BX = window.BX;
       const svg = (attrs: string) => new File([`<svg xmlns="http://www.w3.org/2000/svg" ${attrs}><rect width="10" height="5" stroke-width="2"/></svg>`], 'logo.svg', { type: 'image/svg+xml' });
       const big = await BX.imageFromFile(svg('width="9000" height="4500" viewBox="0 0 10 5"'));
       const bare = await BX.imageFromFile(svg('viewBox="0 0 10 5"'));
@@ -90,7 +90,7 @@ test.describe('imageFromFile', () => {
 
   test('a file that is no picture fails with the reading error', async ({ page }) => {
     const msg = await page.evaluate(async () => {
-      const BX = (window as unknown as { BX: Record<string, (f: File) => Promise<unknown>> }).BX;
+      const BX = window.BX;
       return BX.imageFromFile(new File(['not a picture'], 'x.png', { type: 'image/png' })).then(
         () => 'ok',
         (e: Error) => e.message,
@@ -105,7 +105,7 @@ test.describe('removeWhiteBg', () => {
 
   test('clears the white around a logo, keeps white inside it, and leaves a picture without white border alone', async ({ page }) => {
     const got = await page.evaluate(async () => {
-      const BX = (window as unknown as { BX: Record<string, (src: string) => Promise<{ src: string; removed: number }>> }).BX;
+      const BX = window.BX;
       function png(draw: (g: CanvasRenderingContext2D) => void): string {
         const c = document.createElement('canvas');
         c.width = 40;
