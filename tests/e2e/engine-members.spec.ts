@@ -53,10 +53,10 @@ test('every engine member is published on BX', async ({ page }) => {
   await openPage(page);
   const kinds = await page.evaluate(
     ({ ops, tables }) => {
-      const BX = (window as unknown as { BX: Record<string, unknown> }).BX;
+      const BX = window.BX;
       return {
-        ops: ops.filter((k) => typeof BX[k] !== 'function'),
-        tables: tables.filter((k) => typeof BX[k] !== 'object' || BX[k] === null),
+        ops: ops.filter((k) => typeof BX[k as keyof typeof BX] !== 'function'),
+        tables: tables.filter((k) => typeof BX[k as keyof typeof BX] !== 'object' || BX[k as keyof typeof BX] === null),
         ns: [BX.NS, BX.XL],
         renderers: Object.keys(BX.RENDER as object).sort(),
       };
