@@ -61,7 +61,7 @@ test.describe('export with a host', () => {
     await setup(page, { n: 1, exp: { format: 'PDF' } });
     await answer(page, null, 'ENOSPC: no space left on device, write');
     expect(await run(page)).toEqual({ error: 'PDF faylni saqlab bo‘lmadi. Tafsilot: ENOSPC: no space left on device, write' });
-    await page.evaluate(() => ((window as unknown as { BX: Record<string, any> }).BX.S.exp.format = 'SVG'));
+    await page.evaluate(() => (window.BX.S.exp.format = 'SVG'));
     expect(await run(page)).toEqual({
       error: 'Faylni saqlab bo‘lmadi. Diskda joy borligini va papkaga yozish mumkinligini tekshiring. Tafsilot: ENOSPC: no space left on device, write',
     });
@@ -86,8 +86,8 @@ test.describe('export with a host', () => {
     expect(call.req.duplex).toBe('simplex');
 
     await page.evaluate(() => {
-      const BX = (window as unknown as { BX: Record<string, any> }).BX;
-      Object.assign(BX.S.doc.sheet, { w: 94, h: 54, margin: 0, gap: 0, marks: false });
+      const BX = window.BX;
+      Object.assign(BX.S.doc!.sheet, { w: 94, h: 54, margin: 0, gap: 0, marks: false });
     });
     await answer(page, { ok: true, reason: '' });
     expect(await run(page, { print: { ...choice, one: true, sheet: 'one' } })).toEqual({ count: 1, pages: 2 });
@@ -117,9 +117,7 @@ test.describe('export with a host', () => {
   test('the package takes the host-made PDF as its print file', async ({ page }) => {
     await setup(page, { n: 2 });
     await answer(page, null);
-    const res = await page.evaluate(() =>
-      (window as unknown as { BX: Record<string, any> }).BX.printPackageRun({ client: '', phone: '', paper: '', lam: '', corners: '', due: '', price: '', note: '' }),
-    );
+    const res = await page.evaluate(() => window.BX.printPackageRun({ client: '', phone: '', paper: '', lam: '', corners: '', due: '', price: '', note: '' }));
     expect(res).toEqual({ path: '/home/u/Documents/Sinov-karta-bosmaxona-paketi.zip', pages: 2, count: 2 });
     const calls = (await host(page)).calls;
     expect(calls.map((c) => c.op)).toEqual(['makePdf', 'saveFile']);
@@ -140,9 +138,7 @@ test.describe('export with a host', () => {
     expect(new TextDecoder().decode(f['O‘QING.txt'])).toContain('\r\n1-bosma/Sinov-karta.pdf — 2 sahifa, 320 × 450 mm\r\n');
 
     await answer(page, null, 'net::ERR_FAILED');
-    const err = await page.evaluate(() =>
-      (window as unknown as { BX: Record<string, any> }).BX.printPackageRun({ client: '', phone: '', paper: '', lam: '', corners: '', due: '', price: '', note: '' }).catch((e: Error) => e.message),
-    );
+    const err = await page.evaluate(() => window.BX.printPackageRun({ client: '', phone: '', paper: '', lam: '', corners: '', due: '', price: '', note: '' }).catch((e: Error) => e.message));
     expect(err).toBe('Bosma uchun PDF faylni yaratib bo‘lmadi. Tafsilot: net::ERR_FAILED');
   });
 
