@@ -42,7 +42,7 @@ test.describe('export without a host', () => {
     await setup(page, { n: 3, copies: 2 });
     await Promise.all([page.waitForEvent('download'), run(page)]);
     await page.evaluate((code) => {
-      const BX = (window as unknown as { BX: Record<string, any> }).BX;
+      const BX = window.BX;
       BX.S.data.rows.push({ Kod: code, Ism: 'yangi' });
       BX.S.data.rowNos.push(4);
       BX.app.recompute();
@@ -82,8 +82,8 @@ test.describe('export without a host', () => {
   test('records with errors stop the run on the data pane unless they are skipped', async ({ page }) => {
     await setup(page, { n: 4, bad: 1, exp: { journal: false } });
     expect(await run(page)).toEqual({ error: '1 ta yozuvda xato bor. Ularni tuzating yoki “Eksport” bo‘limida “Xato yozuvlarni o‘tkazib yuborish”ni yoqing.' });
-    expect(await page.evaluate(() => (window as unknown as { BX: Record<string, any> }).BX.S.tab)).toBe('data');
-    await page.evaluate(() => ((window as unknown as { BX: Record<string, any> }).BX.S.exp.skipBad = true));
+    expect(await page.evaluate(() => window.BX.S.tab)).toBe('data');
+    await page.evaluate(() => (window.BX.S.exp.skipBad = true));
     const [, res] = await Promise.all([page.waitForEvent('download'), run(page)]);
     expect(res).toEqual({ count: 3, pages: 2 });
     expect(await journal(page)).toEqual([]);
@@ -122,7 +122,7 @@ test.describe('export without a host', () => {
     await stubHost(page, ['saveFile']);
     await setup(page, { duplex: false, n: 360, exp: { format: 'PNG', dpi: 300, journal: true } });
     const r = await page.evaluate(async (code) => {
-      const BX = (window as unknown as { BX: Record<string, any> }).BX;
+      const BX = window.BX;
       const c = document.createElement('canvas');
       c.width = 1400;
       c.height = 800;
@@ -130,7 +130,7 @@ test.describe('export without a host', () => {
       const img = g.createImageData(c.width, c.height);
       for (let i = 0; i < img.data.length; i++) img.data[i] = i % 4 === 3 ? 255 : (Math.random() * 256) | 0;
       g.putImageData(img, 0, 0);
-      BX.S.doc.sides[0].bgImage = { src: c.toDataURL('image/png'), natW: c.width, natH: c.height, name: 'shovqin.png', fit: 'cover' };
+      BX.S.doc!.sides[0].bgImage = { src: c.toDataURL('image/png'), natW: c.width, natH: c.height, name: 'shovqin.png', fit: 'cover' };
       await BX.journal.add({ id: 'eold', date: new Date().toISOString(), name: 'Avvalgi', kind: 'vizitka', count: 1, pages: 1, sides: 1, format: 'PNG', codes: [code] });
       const asked: string[] = [];
       const busy: string[] = [];
@@ -143,7 +143,7 @@ test.describe('export without a host', () => {
       });
       seen.observe(document.body, { childList: true, subtree: true });
       const busyOf = BX.app.busy;
-      BX.app.busy = (t: unknown) => (busy.push(String(t)), busyOf(t));
+      BX.app.busy = (t: string | false) => (busy.push(String(t)), busyOf(t));
       try {
         return { result: await BX.exportRun(null, null), asked, busy };
       } catch (e) {
@@ -183,9 +183,9 @@ test.describe('export without a host', () => {
   test('printing without a host writes the print window; without a window it stops with a sentence', async ({ page, context }) => {
     await setup(page, { n: 1, exp: { journal: false } });
     expect(await run(page, { print: { copies: 1 } })).toEqual({ error: 'Brauzer yangi oynani blokladi. Pop-up oynalarga ruxsat bering.' });
-    await page.evaluate(() => ((window as unknown as { BX: Record<string, any> }).BX.S.exp.format = 'PDF'));
+    await page.evaluate(() => (window.BX.S.exp.format = 'PDF'));
     expect(await run(page)).toEqual({ error: 'Brauzer yangi oynani blokladi. Pop-up oynalarga ruxsat bering va qayta urining.' });
-    await page.evaluate(() => ((window as unknown as { BX: Record<string, any> }).BX.S.exp.journal = true));
+    await page.evaluate(() => (window.BX.S.exp.journal = true));
     const popup = context.waitForEvent('page');
     expect(await run(page, { pre: true, print: { copies: 1 } })).toEqual({ count: 1, pages: 2 });
     await expect((await popup).locator('div.pg')).toHaveCount(2);
