@@ -6,13 +6,15 @@ import { test, expect } from './page';
 import { zipEntries } from '../support/print-docs';
 import { bytesOf, ean, journal, setup } from './export-kit';
 import { readPng } from '../unit/png';
+import type { OrderDetails } from '../../app/app/modules/export/types';
+import type { BarcodeElement } from '../../app/app/modules/brand/model';
 
 const META = { client: 'Ali <b>Valiyev</b>', phone: '+998 90 123 45 67', paper: 'Melovka 300 g/m²', lam: '', corners: '', due: '01.04.2026', price: '', note: '' };
 
-function pack(page: Page, meta: Record<string, string> = META): Promise<any> {
+function pack(page: Page, meta: OrderDetails = META): Promise<any> {
   return page.evaluate(async (m) => {
     try {
-      return await (window as unknown as { BX: Record<string, any> }).BX.printPackageRun(m);
+      return await window.BX.printPackageRun(m);
     } catch (e) {
       return { error: (e as Error).message };
     }
@@ -78,9 +80,9 @@ test.describe('print-shop package without a host', () => {
   test('a one-sided design without data has no side tags and no table', async ({ page }) => {
     await setup(page, { duplex: false, n: 1 });
     await page.evaluate(() => {
-      const BX = (window as unknown as { BX: Record<string, any> }).BX;
-      const doc = BX.S.doc;
-      doc.sides[0].els[0].value = '4780000000007';
+      const BX = window.BX;
+      const doc = BX.S.doc!;
+      (doc.sides[0].els[0] as BarcodeElement).value = '4780000000007';
       BX.app.setDoc(doc, { data: BX.emptyData() });
     });
     const dl = page.waitForEvent('download');
@@ -91,8 +93,8 @@ test.describe('print-shop package without a host', () => {
 
   test('records with errors stop it unless they are skipped, without switching the pane', async ({ page }) => {
     await setup(page, { n: 3, bad: 2 });
-    const tab = await page.evaluate(() => (window as unknown as { BX: Record<string, any> }).BX.S.tab);
+    const tab = await page.evaluate(() => window.BX.S.tab);
     expect(await pack(page)).toEqual({ error: '2 ta yozuvda xato bor — avval tuzating yoki “Xato yozuvlarni o‘tkazib yuborish”ni yoqing.' });
-    expect(await page.evaluate(() => (window as unknown as { BX: Record<string, any> }).BX.S.tab)).toBe(tab);
+    expect(await page.evaluate(() => window.BX.S.tab)).toBe(tab);
   });
 });
