@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Download, Page } from '@playwright/test';
 import { openStudio, closeDialogs } from './studio';
+import type { DataSource } from '../../app/app/modules/data/types';
 
 export interface Setup {
   duplex?: boolean;
@@ -32,7 +33,7 @@ export async function setup(page: Page, o: Setup = {}): Promise<void> {
   const rows = Array.from({ length: n }, (_, i) => ({ Kod: i < (o.bad ?? 0) ? '123' : ean(i), Ism: `Mijoz "${i}"; №${i}` }));
   await page.evaluate(
     ({ o, rows }) => {
-      const BX = (window as unknown as { BX: Record<string, any> }).BX;
+      const BX = window.BX;
       const front = [BX.newEl('barcode', { value: '{{Kod}}', format: 'EAN13', x: 5, y: 5, w: 40, h: 18 }), BX.newEl('rect', { x: 50, y: 5, w: 30, h: 10, fill: '#176b52' })];
       const back = [BX.newEl('rect', { x: 5, y: 30, w: 20, h: 10, fill: '#ff0000' })];
       const doc = BX.makeDoc('vizitka', 'Sinov karta', '90x50', { front, back, sample: null });
@@ -42,7 +43,7 @@ export async function setup(page: Page, o: Setup = {}): Promise<void> {
       const [w, h] = o.sheet ?? [320, 450];
       doc.sheet = { ...doc.sheet, w, h, gap: 0, margin: o.margin ?? 5, center: true, marks: true, mirror: true };
       Object.assign(BX.S.exp, { format: 'SVG', dpi: 72, sides: 'both', skipBad: false, journal: true }, o.exp ?? {});
-      BX.app.setDoc(doc, { data: { mode: 'manual', columns: ['Kod', 'Ism'], rows, rowNos: rows.map((_: unknown, i: number) => i + 1) } });
+      BX.app.setDoc(doc, { data: { mode: 'manual', columns: ['Kod', 'Ism'], rows, rowNos: rows.map((_: unknown, i: number) => i + 1) } as unknown as DataSource });
     },
     { o, rows },
   );
@@ -51,7 +52,7 @@ export async function setup(page: Page, o: Setup = {}): Promise<void> {
 /** Runs `exportRun` in the page; the result, or the error's message as { error }. */
 export function run(page: Page, args: { pre?: boolean; print?: Record<string, unknown> } = {}): Promise<any> {
   return page.evaluate(async (a) => {
-    const BX = (window as unknown as { BX: Record<string, any> }).BX;
+    const BX = window.BX;
     const pre = a.pre ? window.open('', '_blank') : null;
     (window as unknown as { __pre: Window | null }).__pre = pre;
     try {
@@ -66,4 +67,4 @@ export async function bytesOf(d: Download): Promise<Uint8Array> {
   return new Uint8Array(readFileSync((await d.path())!));
 }
 
-export const journal = (page: Page) => page.evaluate(() => (window as unknown as { BX: Record<string, any> }).BX.journal.list());
+export const journal = (page: Page) => page.evaluate(() => window.BX.journal.list());
