@@ -2,12 +2,13 @@
 // page alone: the same pages in the same order, every symbol the same.
 import { test, expect } from './page';
 import { openPage } from './page';
+import type { PrintPageOptions } from '../../app/app/modules/export/print-page';
 
 test('QR symbols encoded on workers give the very print page the page builds alone', async ({ page }) => {
   await openPage(page);
   const r = await page.evaluate(async () => {
-    const w = window as unknown as { BX: Record<string, any>; Worker: typeof Worker | undefined };
-    const BX = w.BX;
+    const w = window as unknown as { Worker: typeof Worker | undefined };
+    const BX = window.BX;
     const front = [BX.newEl('text', { text: '{{Ism}}', x: 6, y: 7, w: 52, h: 8, size: 14 }), BX.newEl('qr', { value: '{{Kod}}', ecc: 'H', x: 60, y: 5, w: 25, h: 25 })];
     const back = [BX.newEl('qr', { value: BX.VCARD, ecc: 'M', x: 30, y: 9, w: 30, h: 30 })];
     const doc = BX.makeDoc('vizitka', 'Oldindan', '90x50', { front, back, sample: null });
@@ -30,7 +31,7 @@ test('QR symbols encoded on workers give the very print page the page builds alo
     const L = BX.sheetLayout(doc);
     const pages = Math.ceil(items.length / L.per);
     const lbl = (p: number, s: number) => `varaq ${p + 1} · ${s}`;
-    const opts = { ctxOf: (r: { row: unknown; rowNo: number }) => ({ row: r.row, map: {}, n: r.rowNo }) };
+    const opts: PrintPageOptions = { ctxOf: (r) => ({ row: r.row, map: {}, n: r.rowNo }) };
     const build = () => BX.pdfHtml(doc, items, [0, 1], L, pages, lbl, false, opts) as Promise<string>;
     const real = w.Worker!;
     w.Worker = undefined;
