@@ -21,7 +21,7 @@ interface Drawn {
 async function draw(page: Page, pick: string, row = 0, showBleed = true): Promise<Drawn[]> {
   return page.evaluate(
     ({ pick, row, showBleed }) => {
-      const BX = (window as unknown as { BX: Any }).BX;
+      const BX = window.BX;
       const re = new RegExp(pick);
       const out: Drawn[] = [];
       for (const t of BX.TEMPLATES.filter((x: Any) => x.id.startsWith('g-') && re.test(x.id))) {
@@ -43,7 +43,7 @@ async function raster(page: Page, d: Drawn, px = 12) {
 test('all 480 generated designs draw both sides as well-formed SVG without an error box', async ({ page }) => {
   await openStudio(page);
   const problems = await page.evaluate(() => {
-    const BX = (window as unknown as { BX: Any }).BX;
+    const BX = window.BX;
     const bad: string[] = [];
     let sides = 0;
     for (const t of BX.TEMPLATES.filter((x: Any) => x.id.startsWith('g-'))) {
@@ -68,7 +68,7 @@ test('all 480 generated designs draw both sides as well-formed SVG without an er
 test('preflight finds no fault and no warning in any generated design, only notes', async ({ page }) => {
   await openStudio(page);
   const found = await page.evaluate(() => {
-    const BX = (window as unknown as { BX: Any }).BX;
+    const BX = window.BX;
     const out: string[] = [];
     for (const t of BX.TEMPLATES.filter((x: Any) => x.id.startsWith('g-'))) {
       for (const i of BX.preflight(t.make())) if (i.lvl !== 'info') out.push(`${t.id}: ${i.lvl} ${i.msg}`);
@@ -81,7 +81,7 @@ test('preflight finds no fault and no warning in any generated design, only note
 test('the page publishes the industries and icon pictures the browser can draw; the catalogue starts with the brand card', async ({ page }) => {
   await openStudio(page);
   const got = await page.evaluate(async () => {
-    const BX = (window as unknown as { BX: Any }).BX;
+    const BX = window.BX;
     const names = [
       'window',
       'door',
@@ -137,7 +137,7 @@ test('codes of the generated designs decode back: barcodes, the record’s vCard
   expect(decodeBars(await raster(page, back))).toEqual({ text: '4780000000038', format: 'EAN13' });
 
   const viz = await draw(page, '^g-vizitka-taksi-[15]$', 1, false);
-  const second = await page.evaluate(() => (window as unknown as { BX: Any }).BX.TEMPLATES.find((t: Any) => t.id === 'g-vizitka-taksi-1').make().sample.rows[1]);
+  const second = await page.evaluate(() => window.BX.TEMPLATES.find((t) => t.id === 'g-vizitka-taksi-1')!.make().sample!.rows[1]);
   for (const d of viz.filter((x) => x.side === 0)) {
     const text = decodeQr(await raster(page, d, 16))?.text.split('\n');
     expect(text?.slice(0, 5), d.id).toEqual(['BEGIN:VCARD', 'VERSION:3.0', `FN:${second.Ism}`, 'TITLE:Menejer', 'ORG:Tez Taksi']);
@@ -167,13 +167,13 @@ test('codes of the generated designs decode back: barcodes, the record’s vCard
 test('the gallery offers the generated designs under industry chips, and picking one opens it', async ({ page }) => {
   await openStudio(page);
   await closeDialogs(page);
-  await page.evaluate(() => void (window as unknown as { BX: Any }).BX.app.gallery());
+  await page.evaluate(() => void window.BX.app.gallery());
   const d = page.locator('.modal.gal-dialog');
   await expect(d).toBeVisible();
   await d.locator('.gal-tab[data-tab="card"]').click();
   await expect(d.locator('.gal-tab.on small')).toHaveText('165 ta shablon');
-  const labels = await page.evaluate(() => (window as unknown as { BX: Any }).BX.INDUSTRIES.map((i: Any) => i.label));
-  const site = await page.evaluate(() => (window as unknown as { BX: Any }).BX.BRAND.site);
+  const labels = await page.evaluate(() => window.BX.INDUSTRIES.map((i: Any) => i.label));
+  const site = await page.evaluate(() => window.BX.BRAND.site);
   await expect(d.locator('.gal-chips .chip')).toHaveText(['Barchasi', site, 'Umumiy', ...labels]);
 
   await d.locator('.chip[data-ind="avtoservis"]').click();
@@ -190,8 +190,9 @@ test('the gallery offers the generated designs under industry chips, and picking
   await d.locator('.tile').first().click();
   await expect(page.locator('.modal-ov')).toHaveCount(0);
   const opened = await page.evaluate(() => {
-    const S = (window as unknown as { BX: Any }).BX.S;
-    return { name: S.doc.name, kind: S.doc.kind, w: S.doc.w, h: S.doc.h, duplex: S.doc.duplex };
+    const S = window.BX.S;
+    const doc = S.doc!;
+    return { name: doc.name, kind: doc.kind, w: doc.w, h: doc.h, duplex: doc.duplex };
   });
   expect(opened).toEqual({ name: 'Bilim Plus — flaer (Evro DL)', kind: 'flaer', w: 99, h: 210, duplex: true });
 });
@@ -235,7 +236,7 @@ test('contact sheet of a sample of generated fronts and backs', async ({ page })
   }
   // The 22 pictograms, large, with their names.
   await page.evaluate(() => {
-    const BX = (window as unknown as { BX: Any }).BX;
+    const BX = window.BX;
     document.getElementById('contact-sheet')?.remove();
     const sheet = document.createElement('div');
     sheet.id = 'contact-sheet';
