@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './page';
 import { openStudio, closeDialogs } from './studio';
 import { decodeQr, rasterSvg } from './raster';
+import type { KindKey } from '../../app/app/modules/brand/model';
 
 type Any = Record<string, any>;
 
@@ -23,7 +24,7 @@ async function openWizard(page: Page): Promise<void> {
 
 /** Stored value of a key of the page's store. */
 function stored(page: Page, key: string): Promise<Any> {
-  return page.evaluate((k) => (window as unknown as { BX: Any }).BX.db.get(k, null), key);
+  return page.evaluate((k) => window.BX.db.get<Any | null>(k, null), key) as Promise<Any>;
 }
 
 /** A picture file made in the page: a dark square on a white border, as JPEG or PNG. */
@@ -52,7 +53,7 @@ test.describe('client wizard', () => {
     const d = wiz(page);
     await expect(d.locator('.modal-title')).toHaveText('Mijozga tez maket');
     await expect(d.locator('.modal-foot button')).toHaveText(['Yopish']);
-    const def = await page.evaluate(() => (window as unknown as { BX: Any }).BX.industryDefaults('akfa'));
+    const def = await page.evaluate(() => window.BX.industryDefaults('akfa'));
     await expect(f(page, 'ind')).toHaveValue('akfa');
     await expect(f(page, 'title')).toHaveValue(def.title);
     await expect(f(page, 'role')).toHaveValue(def.role);
@@ -74,7 +75,7 @@ test.describe('client wizard', () => {
     await f(page, 'title').fill('O‘z sarlavham');
     await f(page, 'disc').fill('0');
     await f(page, 'ind').selectOption('oquv');
-    const oq = await page.evaluate(() => (window as unknown as { BX: Any }).BX.industryDefaults('oquv'));
+    const oq = await page.evaluate(() => window.BX.industryDefaults('oquv'));
     await expect(f(page, 'company')).toHaveValue('Usta Aka');
     await expect(f(page, 'title')).toHaveValue('O‘z sarlavham');
     await expect(f(page, 'disc')).toHaveValue('0');
@@ -131,8 +132,8 @@ test.describe('client wizard', () => {
     await expect(page.locator('.modal-ov')).toHaveCount(0);
     await expect(page.locator('.toast.ok')).toHaveText(`${evil} & Co uchun maket ochildi. Matnlarni qatlamlarda tahrirlashingiz mumkin.`);
     const open = await page.evaluate(() => {
-      const BX = (window as unknown as { BX: Any }).BX;
-      return { kind: BX.S.doc.kind, name: BX.S.doc.name, mode: BX.S.data.mode, rows: BX.S.data.rows.map((r: Any) => ({ ...r })), json: JSON.stringify(BX.S.doc) };
+      const BX = window.BX;
+      return { kind: BX.S.doc!.kind, name: BX.S.doc!.name, mode: BX.S.data.mode, rows: BX.S.data.rows.map((r: Any) => ({ ...r })), json: JSON.stringify(BX.S.doc) };
     });
     expect(open.kind).toBe('vizitka');
     expect(open.name).toBe(`${evil} & Co — vizitka`);
@@ -209,7 +210,7 @@ test.describe('client wizard', () => {
 
     // The gallery lists the saved ones.
     await page.keyboard.press('Escape');
-    await page.evaluate(() => void (window as unknown as { BX: Any }).BX.app.gallery());
+    await page.evaluate(() => void window.BX.app.gallery());
     await page.locator('.gal-tab[data-tab="mine"]').click();
     await expect(page.locator('.gal-dialog .tile-name')).toHaveText(names);
   });
@@ -217,7 +218,7 @@ test.describe('client wizard', () => {
   test('a store that refuses the writes: the wizard goes on, the save reports it and clears the picks', async ({ page }) => {
     await ready(page);
     await page.evaluate(() => {
-      const db = (window as unknown as { BX: Any }).BX.db;
+      const db = window.BX.db;
       db.set = async () => false;
       db.update = async () => false;
     });
@@ -261,8 +262,8 @@ test.describe('client wizard', () => {
 
     await d.locator('.wiz-tile').first().click();
     const marks = await page.evaluate(() => {
-      const BX = (window as unknown as { BX: Any }).BX;
-      return [...BX.S.doc.sides[0].els, ...BX.S.doc.sides[1].els].filter((e: Any) => e.type === 'image').map((e: Any) => [e.name, e.fileName, e.src.slice(0, 22)]);
+      const BX = window.BX;
+      return [...BX.S.doc!.sides[0].els, ...BX.S.doc!.sides[1].els].filter((e: Any) => e.type === 'image').map((e: Any) => [e.name, e.fileName, e.src.slice(0, 22)]);
     });
     expect(marks.length).toBeGreaterThan(0);
     for (const m of marks) expect(m).toEqual(['Logo', 'logo-fonsiz.png', 'data:image/png;base64,']);
@@ -287,7 +288,7 @@ test.describe('client wizard', () => {
   test('every client layout of every kind draws, with a logo and hostile texts, and codes stay in their formats', async ({ page }) => {
     await ready(page);
     const out = await page.evaluate(() => {
-      const BX = (window as unknown as { BX: Any }).BX;
+      const BX = window.BX;
       const c = document.createElement('canvas');
       c.width = 8;
       c.height = 8;
@@ -310,7 +311,7 @@ test.describe('client wizard', () => {
       };
       const bad: string[] = [];
       let sides = 0;
-      for (const kind of ['card', 'vizitka', 'flaer']) {
+      for (const kind of ['card', 'vizitka', 'flaer'] as const) {
         for (const t of BX.clientTemplates(info, kind)) {
           const d = t.make();
           for (const side of [0, 1]) {
@@ -329,7 +330,7 @@ test.describe('client wizard', () => {
       }
       const shot = (id: string, side: number) => {
         const [, kind] = id.split('-');
-        const t = BX.clientTemplates(info, kind).find((x: Any) => x.id === id);
+        const t = BX.clientTemplates(info, kind as KindKey).find((x) => x.id === id)!;
         const d = t.make();
         return { w: d.w, h: d.h, svg: BX.sideSvg(d, side, { row: d.sample?.rows[0] ?? {}, map: {}, n: 1 }, { showBleed: false }) };
       };
