@@ -1,13 +1,14 @@
 import { test, expect } from './page';
 import type { Page } from '@playwright/test';
 import { openStudio, closeDialogs } from './studio';
+import type { KindKey } from '../../app/app/modules/brand/model';
 
 type Any = Record<string, any>;
 
 const dialog = (page: Page) => page.locator('.modal.gal-dialog');
 
 async function openGallery(page: Page): Promise<void> {
-  await page.evaluate(() => void (window as unknown as { BX: Any }).BX.app.gallery());
+  await page.evaluate(() => void window.BX.app.gallery());
   await expect(dialog(page)).toBeVisible();
 }
 
@@ -20,10 +21,10 @@ async function ready(page: Page): Promise<void> {
 }
 
 /** Puts community-like entries (own industry keys, own size) in front of the catalogue. */
-async function addEntries(page: Page, inds: string[], kind = 'card'): Promise<void> {
+async function addEntries(page: Page, inds: string[], kind: KindKey = 'card'): Promise<void> {
   await page.evaluate(
     ({ inds, kind }) => {
-      const BX = (window as unknown as { BX: Any }).BX;
+      const BX = window.BX;
       const extra = inds.map((ind, i) => ({
         id: `c-t${i}`,
         kind,
@@ -53,21 +54,21 @@ test.describe('gallery', () => {
     await expect(d.locator('.gal-welcome small')).toHaveText(/^G‘oya muallifi: .+ · .+$/);
     await expect(d.locator('.gal-tab.on')).toContainText('Diskont karta');
     await expect(d.locator('.gal-tab').nth(3)).toContainText('Mening shablonlarim0 ta saqlangan');
-    const n = await page.evaluate(() => (window as unknown as { BX: Any }).BX.TEMPLATES.filter((t: Any) => t.kind === 'card').length);
+    const n = await page.evaluate(() => window.BX.TEMPLATES.filter((t: Any) => t.kind === 'card').length);
     await expect(d.locator('.gal-tab.on small')).toHaveText(`${n} ta shablon`);
     await expect(d.locator('.gal-count')).toHaveText(`${n} ta shablon`);
     await expect(d.locator('.tile').first()).toContainText('Orvanta — brend karta');
     await expect(d.locator('.tile').first().locator('.tile-tag')).toHaveText('ORVANTA');
     await page.keyboard.press('Escape');
     await expect(page.locator('.modal-ov')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { BX: Any }).BX.S.doc.name)).toBe('orvanta diskont karta');
+    expect(await page.evaluate(() => window.BX.S.doc!.name)).toBe('orvanta diskont karta');
   });
 
   test('opens on the open document’s kind; search takes every word in any order and survives a visit to the own tab', async ({ page }) => {
     await ready(page);
     await page.evaluate(() => {
-      const BX = (window as unknown as { BX: Any }).BX;
-      BX.app.setDoc(BX.TEMPLATES.find((t: Any) => t.id === 'viz-classic').make());
+      const BX = window.BX;
+      BX.app.setDoc(BX.TEMPLATES.find((t) => t.id === 'viz-classic')!.make());
     });
     await openGallery(page);
     const d = dialog(page);
@@ -114,7 +115,7 @@ test.describe('gallery', () => {
     await d.locator('.gal-tab[data-tab="flaer"]').click();
     await expect(d.locator('.chip.on')).toHaveText('Barchasi');
     await page.keyboard.press('Escape');
-    expect(await page.evaluate(() => (window as unknown as { BX: Any }).BX.S.galInd)).toBe('sinov-b');
+    expect(await page.evaluate(() => window.BX.S.galInd)).toBe('sinov-b');
     await openGallery(page);
     await expect(dialog(page).locator('.chip.on')).toHaveText('sinov-b');
     await page.keyboard.press('Escape');
@@ -125,7 +126,7 @@ test.describe('gallery', () => {
     await addEntries(page, Array(80).fill('sinov'));
     await openGallery(page);
     const d = dialog(page);
-    const cards = await page.evaluate(() => (window as unknown as { BX: Any }).BX.TEMPLATES.filter((t: Any) => t.kind === 'card').length);
+    const cards = await page.evaluate(() => window.BX.TEMPLATES.filter((t: Any) => t.kind === 'card').length);
     await expect(d.locator('.tile')).toHaveCount(cards);
     await expect(d.locator('.tile').first().locator('.thumb')).toHaveCount(1);
     const drawn = await d.locator('.tile-th .thumb').count();
@@ -187,7 +188,7 @@ test.describe('gallery', () => {
         firstFrames: new Set(first.map((d) => d.frame)).size,
       };
     });
-    expect(got.tiles).toBe(await page.evaluate(() => (window as unknown as { BX: Any }).BX.TEMPLATES.filter((t: Any) => t.kind === 'flaer').length));
+    expect(got.tiles).toBe(await page.evaluate(() => window.BX.TEMPLATES.filter((t: Any) => t.kind === 'flaer').length));
     expect(got.order).toEqual(Array.from({ length: got.tiles }, (_, i) => i));
     // The tiles near the view at the start do not all go into one frame.
     expect(got.firstFrames).toBeGreaterThan(1);
@@ -240,20 +241,20 @@ test.describe('gallery', () => {
       await page.keyboard.press('Enter');
       await expect(page.locator('.modal-ov')).toHaveCount(0);
     };
-    const ids = () => page.evaluate(() => (window as unknown as { BX: Any }).BX.S.doc.sides.flatMap((s: Any) => s.els.map((e: Any) => e.id)));
+    const ids = () => page.evaluate(() => window.BX.S.doc!.sides.flatMap((s: Any) => s.els.map((e: Any) => e.id)));
     await pick('oltin vip');
     const first = await ids();
     await pick('oltin vip');
     const second = await ids();
     expect(first.length).toBeGreaterThan(0);
     expect(second.filter((id: string) => first.includes(id))).toEqual([]);
-    expect(await page.evaluate(() => (window as unknown as { BX: Any }).BX.S.data.mode)).toBe('manual');
+    expect(await page.evaluate(() => window.BX.S.data.mode)).toBe('manual');
 
     // A loaded spreadsheet stays when a card template replaces a card.
     await page.evaluate(() => {
-      const BX = (window as unknown as { BX: Any }).BX;
+      const BX = window.BX;
       const data = {
-        mode: 'file',
+        mode: 'file' as const,
         table: [
           ['Kod', 'Ism'],
           ['4780000000014', 'Ali'],
@@ -271,8 +272,8 @@ test.describe('gallery', () => {
     await pick('minimal');
     await expect(page.locator('.toast.ok')).toHaveText('Shablon qo‘llandi — yuklangan ma’lumotlar saqlab qolindi.');
     const kept = await page.evaluate(() => {
-      const S = (window as unknown as { BX: Any }).BX.S;
-      return { mode: S.data.mode, file: S.data.fileName, name: S.doc.name, undo: S.undo.length };
+      const S = window.BX.S;
+      return { mode: S.data.mode, file: S.data.fileName, name: S.doc!.name, undo: S.undo.length };
     });
     expect(kept).toEqual({ mode: 'file', file: 'mijozlar.csv', name: 'Chegirma kartasi — minimal', undo: 0 });
 
@@ -283,8 +284,8 @@ test.describe('gallery', () => {
       .filter({ has: page.locator('.tile-name', { hasText: /^Klassik$/ }) })
       .click();
     const replaced = await page.evaluate(() => {
-      const S = (window as unknown as { BX: Any }).BX.S;
-      return { mode: S.data.mode, cols: S.data.columns, kind: S.doc.kind };
+      const S = window.BX.S;
+      return { mode: S.data.mode, cols: S.data.columns, kind: S.doc!.kind };
     });
     expect(replaced.mode).toBe('manual');
     expect(replaced.kind).toBe('vizitka');
@@ -303,8 +304,8 @@ test.describe('gallery', () => {
 
     // A hostile record written straight into the store, as a damaged or foreign file could leave it.
     await page.evaluate(async (name) => {
-      const BX = (window as unknown as { BX: Any }).BX;
-      const list = await BX.db.get('userTemplates', []);
+      const BX = window.BX;
+      const list = await BX.db.get<Any[]>('userTemplates', []);
       const doc = BX.clone(list[0].doc);
       doc.sides[0].bg = 'red;position:fixed';
       doc.sides[0].els.push({ id: 'e1', type: 'text', x: 1, y: 1, w: 30, h: 8, text: '</text><script>window.__pwned=2</script>', color: 'url(https://example.invalid/a)' });
@@ -332,7 +333,7 @@ test.describe('gallery', () => {
     // Picking the damaged one is refused with the normaliser's sentence; the open design stays.
     await d.locator('.tile', { hasText: 'Buzuq' }).click();
     await expect(page.locator('.toast.bad')).toHaveCount(1);
-    expect(await page.evaluate(() => (window as unknown as { BX: Any }).BX.S.doc.name)).toBe('orvanta diskont karta');
+    expect(await page.evaluate(() => window.BX.S.doc!.name)).toBe('orvanta diskont karta');
 
     // Delete asks with the platform's yes/no box; no keeps it, yes removes it from the store.
     await openGallery(page);
@@ -351,19 +352,19 @@ test.describe('gallery', () => {
     await expect(dialog(page).locator('.gal-tab[data-tab="mine"] small')).toHaveText('2 ta saqlangan');
     // The dialog stays open: deleting never picks the tile.
     await expect(dialog(page)).toBeVisible();
-    const stored = await page.evaluate(async () => ((await (window as unknown as { BX: Any }).BX.db.get('userTemplates', [])) as Any[]).map((t) => t.id));
+    const stored = await page.evaluate(async () => ((await window.BX.db.get('userTemplates', [])) as Any[]).map((t) => t.id));
     expect(stored).toHaveLength(2);
     expect(stored).not.toContain('uevil');
 
     // The saved one opens as the user's own template.
     await dialog(page).locator('.tile').first().click();
-    expect(await page.evaluate(() => (window as unknown as { BX: Any }).BX.S.doc.name)).toBe('orvanta diskont karta');
+    expect(await page.evaluate(() => window.BX.S.doc!.name)).toBe('orvanta diskont karta');
   });
 
   test('the strip buttons hand over to the import dialog and the client wizard', async ({ page }) => {
     await ready(page);
     await page.evaluate(() => {
-      const BX = (window as unknown as { BX: Any }).BX;
+      const BX = window.BX;
       (window as unknown as { __calls: unknown[] }).__calls = [];
       const calls = (window as unknown as { __calls: unknown[] }).__calls;
       BX.app.importFile = async (f: unknown, o: unknown) => void calls.push(['import', f, o]);
