@@ -1,6 +1,5 @@
 import { test, expect, openPage } from './page';
 import type { Page } from '@playwright/test';
-import type { BXNamespace } from '../../app/app/namespace';
 
 // What the tests reach through window.BX; typed loosely on purpose, each test states what it calls.
 declare global {
@@ -38,7 +37,7 @@ async function pending(page: Page, slot: number): Promise<boolean> {
 
 test('the page publishes BX with the foundation members', async ({ page }) => {
   await openPage(page);
-  const keys = await page.evaluate(() => Object.keys((window as unknown as { BX: object }).BX));
+  const keys = await page.evaluate(() => Object.keys(window.BX));
   const want = [
     '$',
     '$$',
@@ -68,7 +67,7 @@ test('the page publishes BX with the foundation members', async ({ page }) => {
   ];
   for (const k of want) expect(keys).toContain(k);
   const facts = await page.evaluate(() => {
-    const BX = (window as unknown as { BX: BXNamespace }).BX;
+    const BX = window.BX;
     return { native: BX.native, icons: Object.keys(BX.icon).length, dbOps: (['get', 'set', 'del'] as const).every((k) => typeof BX.db[k] === 'function') };
   });
   expect(facts).toEqual({ native: null, icons: 43, dbOps: true });
@@ -78,7 +77,7 @@ test.describe('notices', () => {
   test('stack oldest first, show text not markup, keep line breaks, and leave one by one', async ({ page }) => {
     await bare(page);
     await page.evaluate(() => {
-      const BX = (window as unknown as { BX: BXNamespace }).BX;
+      const BX = window.BX;
       BX.toast('<b>bir</b>', '', 300);
       BX.toast('ikki\nqator', 'ok', 700);
       BX.toast('uch', 'bad', 1100);
@@ -106,7 +105,7 @@ test.describe('notices', () => {
     await page.evaluate(() => document.getElementById('toasts')?.remove());
     await ask(page, 0, "BX.modal({title: 'x'})");
     const t = await page.evaluate(() => {
-      const BX = (window as unknown as { BX: BXNamespace }).BX;
+      const BX = window.BX;
       const el = BX.toast('salom') as HTMLElement;
       const box = el.parentElement!;
       const r = box.getBoundingClientRect();
@@ -241,7 +240,7 @@ test.describe('dialogs', () => {
     await bare(page);
     const evil = '<img src=x onerror="window.__pwned=1">';
     await page.evaluate((e) => {
-      const BX = (window as unknown as { BX: BXNamespace }).BX;
+      const BX = window.BX;
       void BX.modal({ title: e, body: e });
       void BX.modal({ title: 'ikki', body: BX.html`<p class="col">Ustun: <b>${e}</b></p>` });
     }, evil);
@@ -295,7 +294,7 @@ test.describe('key-value store in Chromium', () => {
   test('keeps values across a reload and loses none of many overlapping list updates', async ({ page }) => {
     await bare(page);
     const first = await page.evaluate(async () => {
-      const { db } = (window as unknown as { BX: BXNamespace }).BX;
+      const { db } = window.BX;
       const fresh = await db.get('journal', 'DEF');
       const okSet = await db.set('palette', ['#FFD21A']);
       const adds = await Promise.all(Array.from({ length: 30 }, (_, i) => db.update('sharedKeys', [], (l: number[]) => [...l, i])));
@@ -305,7 +304,7 @@ test.describe('key-value store in Chromium', () => {
     await page.reload();
     await page.waitForFunction(() => typeof (window as unknown as { BX?: unknown }).BX === 'object');
     const after = await page.evaluate(async () => {
-      const { db } = (window as unknown as { BX: BXNamespace }).BX;
+      const { db } = window.BX;
       const dbs = await indexedDB.databases();
       return { palette: await db.get('palette', []), keys: await db.get('sharedKeys', []), dbs: dbs.filter((d) => d.name === 'brevix') };
     });
@@ -319,7 +318,7 @@ test.describe('files', () => {
   test('saveFile without the host downloads under the suggested name and gives it', async ({ page }) => {
     await bare(page);
     const dl = page.waitForEvent('download');
-    const name = await page.evaluate(() => (window as unknown as { BX: BXNamespace }).BX.saveFile('karta.svg', new Blob(['<svg/>'], { type: 'image/svg+xml' }), []));
+    const name = await page.evaluate(() => window.BX.saveFile('karta.svg', new Blob(['<svg/>'], { type: 'image/svg+xml' }), []));
     expect(name).toBe('karta.svg');
     expect((await dl).suggestedFilename()).toBe('karta.svg');
     await expect(page.locator('.toast')).toHaveCount(0);
@@ -338,7 +337,7 @@ test.describe('files', () => {
       });
     });
     await bare(page);
-    const run = () => page.evaluate(() => (window as unknown as { BX: BXNamespace }).BX.saveFile('a.csv', new Blob([new Uint8Array([65, 0, 255])]), [{ name: 'CSV', extensions: ['csv'] }]));
+    const run = () => page.evaluate(() => window.BX.saveFile('a.csv', new Blob([new Uint8Array([65, 0, 255])]), [{ name: 'CSV', extensions: ['csv'] }]));
     expect(await run()).toBeNull();
     await page.waitForTimeout(100);
     await expect(page.locator('.toast')).toHaveCount(0);
@@ -347,7 +346,7 @@ test.describe('files', () => {
     await expect(page.locator('.toast.ok')).toHaveText('Saqlandi: /home/u/Documents/a.csv');
     const reqs = await page.evaluate(() => (window as unknown as { __reqs: unknown[] }).__reqs);
     expect(reqs).toEqual(Array(2).fill({ name: 'a.csv', bytes: [65, 0, 255], filters: [{ name: 'CSV', extensions: ['csv'] }] }));
-    expect(await page.evaluate(() => (window as unknown as { BX: BXNamespace }).BX.native !== null)).toBe(true);
+    expect(await page.evaluate(() => window.BX.native !== null)).toBe(true);
   });
 
   test('pickFile gives the chosen file; readFile reads it three ways; a damaged picture is refused', async ({ page }) => {
@@ -361,7 +360,7 @@ test.describe('files', () => {
     expect(String(got[2])).toMatch(/^data:text\/plain;base64,/);
     expect(got[3]).toBe(Buffer.byteLength('Salom, dunyo ‘’'));
     const msg = await page.evaluate(() =>
-      (window as unknown as { BX: BXNamespace }).BX.loadImage('data:image/png;base64,AAAA').then(
+      window.BX.loadImage('data:image/png;base64,AAAA').then(
         () => 'loaded',
         (e: Error) => e.message,
       ),
@@ -371,7 +370,7 @@ test.describe('files', () => {
       const c = document.createElement('canvas');
       c.width = 7;
       c.height = 3;
-      const img = await (window as unknown as { BX: BXNamespace }).BX.loadImage(c.toDataURL());
+      const img = await window.BX.loadImage(c.toDataURL());
       return [img.naturalWidth, img.naturalHeight];
     });
     expect(size).toEqual([7, 3]);
@@ -382,7 +381,7 @@ test.describe('icons and segmented controls', () => {
   test('every icon is a 24-unit line drawing in the text colour; logo is white', async ({ page }) => {
     await bare(page);
     const res = await page.evaluate(() => {
-      const { icon } = (window as unknown as { BX: BXNamespace }).BX;
+      const { icon } = window.BX;
       const bad: string[] = [];
       for (const [k, v] of Object.entries(icon as Record<string, string>)) {
         const d = new DOMParser().parseFromString(v, 'image/svg+xml').documentElement;
@@ -474,7 +473,7 @@ test.describe('icons and segmented controls', () => {
     const start = await page.evaluate(() => {
       const host = document.getElementById('segHost')!;
       host.innerHTML = '<div class="seg" data-k="side"><button type="button" class="on">A</button><button type="button">Bbbbbbbbb</button></div>';
-      const { segHighlight } = (window as unknown as { BX: BXNamespace }).BX;
+      const { segHighlight } = window.BX;
       segHighlight.scan();
       const s = host.firstElementChild as HTMLElement;
       return [parseFloat(s.style.getPropertyValue('--px')), parseFloat(s.style.getPropertyValue('--pw'))];
@@ -482,7 +481,7 @@ test.describe('icons and segmented controls', () => {
     expect(start).toEqual(before);
 
     const scans = await page.evaluate(async () => {
-      const { segHighlight } = (window as unknown as { BX: BXNamespace }).BX;
+      const { segHighlight } = window.BX;
       await new Promise((r) => setTimeout(r, 100));
       const n0 = segHighlight.scans();
       const s = document.querySelector('[data-k="side"]')!;
