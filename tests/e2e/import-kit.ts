@@ -78,7 +78,7 @@ export function tiff(pages: { w: number; h: number; subfile?: number }[], loop =
 export async function startImport(page: Page, name: string, bytes: number[], opts: { preferNew?: boolean } = {}): Promise<void> {
   await page.evaluate(
     ({ name, bytes, opts }) => {
-      const BX = (window as unknown as { BX: { app: { importFile(f: File, o: unknown): Promise<void> } } }).BX;
+      const BX = window.BX;
       void BX.app.importFile(new File([new Uint8Array(bytes)], name), opts);
     },
     { name, bytes, opts },

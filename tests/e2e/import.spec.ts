@@ -18,7 +18,7 @@ type Doc = {
 
 async function state(page: Page) {
   return page.evaluate(() => {
-    const BX = (window as unknown as { BX: { S: { doc: unknown; undo: unknown[]; tab: string; sel: string | null; side: number } } }).BX;
+    const BX = window.BX;
     return { doc: JSON.parse(JSON.stringify(BX.S.doc)) as Doc, undo: BX.S.undo.length, tab: BX.S.tab, sel: BX.S.sel, side: BX.S.side };
   });
 }
@@ -27,7 +27,7 @@ async function openCard(page: Page): Promise<void> {
   await openStudio(page);
   await closeDialogs(page);
   await page.evaluate(() => {
-    const BX = (window as unknown as { BX: { makeDoc(k: string, n: string, s: string, o: unknown): unknown; newEl(t: string, p: unknown): unknown; app: { setDoc(d: unknown): void } } }).BX;
+    const BX = window.BX;
     BX.app.setDoc(BX.makeDoc('vizitka', 'Mavjud', '90x50', { front: [BX.newEl('text', { text: 'Bor edi', name: 'Eski' })] }));
   });
 }
@@ -46,7 +46,7 @@ const CARD = () =>
 test.describe('import dialog', () => {
   test('new design from the layers pane: summary, list, resolution changed, Enter imports', async ({ page }) => {
     await openCard(page);
-    await page.evaluate(() => (window as unknown as { BX: { app: { showTab(t: string): void } } }).BX.app.showTab('layers'));
+    await page.evaluate(() => window.BX.app.showTab('layers'));
     const chooser = page.waitForEvent('filechooser');
     await page.locator('#add-import').click();
     await (await chooser).setFiles({ name: 'kartochka.psd', mimeType: 'application/octet-stream', buffer: Buffer.from(CARD()) });
@@ -113,7 +113,7 @@ test.describe('import dialog', () => {
     expect(s.sel).toBe(els[2].id);
     expect(s.undo).toBe(before.undo + 1);
 
-    await page.evaluate(() => (window as unknown as { BX: { app: { undo(): void } } }).BX.app.undo());
+    await page.evaluate(() => window.BX.app.undo());
     expect((await state(page)).doc.sides[0].els.map((e) => e.name)).toEqual(['Eski']);
   });
 
@@ -279,7 +279,7 @@ test("flattening: hidden layers left out, opacity applied, blend modes ignored, 
     pic('Yarim', 20, 0, 10, 10, [0, 0, 0, 255], { opacity: 0.5, blendMode: 'multiply' }),
   ]);
   const got = await page.evaluate(async (bytes) => {
-    const BX = (window as unknown as { BX: { importer: { flatImage(f: File): Promise<{ src: string; natW: number; natH: number; name: string }> } } }).BX;
+    const BX = window.BX;
     const r = await BX.importer.flatImage(new File([new Uint8Array(bytes)], 'tekis.psd'));
     const img = new Image();
     img.src = r.src;
@@ -314,7 +314,7 @@ test("layered files are read off the page's thread; without a worker they are re
   const readCount = (name: string, bytes: number[]) =>
     page.evaluate(
       async ({ name, bytes }) => {
-        const BX = (window as unknown as { BX: { importer: { read(f: File): Promise<{ layers: unknown[] }> } } }).BX;
+        const BX = window.BX;
         return (await BX.importer.read(new File([new Uint8Array(bytes)], name))).layers.length;
       },
       { name, bytes },
