@@ -61,7 +61,7 @@ test('the codes of the built-ins decode back from what was drawn', async ({ page
   }
   const vcard = decodeQr(await side('viz-qr', 0));
   expect(vcard?.text.split('\n')).toHaveLength(9);
-  const site = await page.evaluate(() => (window as unknown as { BX: { BRAND: { site: string } } }).BX.BRAND.site);
+  const site = await page.evaluate(() => window.BX.BRAND.site);
   expect(vcard?.text.split('\n').slice(0, 3)).toEqual(['BEGIN:VCARD', 'VERSION:3.0', 'FN:Aziz Rahimov']);
   expect(vcard?.text.split('\n').slice(7)).toEqual([`URL:${site}`, 'END:VCARD']);
   const map = decodeQr(await side('fl-invite', 0));
