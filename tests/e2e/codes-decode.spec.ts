@@ -6,17 +6,6 @@ const NS = 'http://www.w3.org/2000/svg';
 const DPI = 300;
 const px = (mm: number) => Math.round((mm / 25.4) * DPI);
 
-interface Bars {
-  inner: string;
-  W: number;
-  ml: number;
-}
-interface Sym {
-  n: number;
-  path: string;
-  outline: string;
-}
-
 test.beforeEach(async ({ page }) => {
   await openPage(page);
 });
@@ -32,7 +21,7 @@ const BARS: [string, 'EAN13' | 'CODE128', number][] = [
 
 for (const [code, format, wmm] of BARS) {
   test(`${format} ${code} at ${wmm} mm decodes back from the drawn bars`, async ({ page }) => {
-    const d = await page.evaluate(([c, f]) => (window as unknown as { BX: { barcode(c: string, f: string): Bars } }).BX.barcode(c, f), [code, format] as const);
+    const d = await page.evaluate(([c, f]) => window.BX.barcode(c, f), [code, format] as const);
     const w = px(wmm);
     const h = px(15);
     // As the element draws it: the whole symbol, quiet zones included, stretched to the box.
@@ -52,7 +41,7 @@ for (const [level, form] of [
 ] as const) {
   test(`QR "Salom, o‘zbek ☺" at level ${level} decodes back at 20 mm from its ${form}`, async ({ page }) => {
     const text = 'Salom, o‘zbek ☺';
-    const s = await page.evaluate(([t, l]) => (window as unknown as { BX: { qr(t: string, l: string): Sym } }).BX.qr(t, l), [text, level] as const);
+    const s = await page.evaluate(([t, l]) => window.BX.qr(t, l), [text, level] as const);
     const side = px(20);
     const m = 2;
     const svg = `<svg xmlns="${NS}" width="${side}" height="${side}" viewBox="${-m} ${-m} ${s.n + 2 * m} ${s.n + 2 * m}" shape-rendering="crispEdges"><path fill="#000000" d="${s[form]}"/></svg>`;
