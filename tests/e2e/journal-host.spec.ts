@@ -44,7 +44,7 @@ test('a journal entry survives SIGKILL of the host and its browser right after t
 
   const host = await launchHost([], dir);
   try {
-    const list = await host.page.evaluate(() => (window as unknown as { BX: { journal: { list(): Promise<{ id: string; codes: string[] }[]> } } }).BX.journal.list());
+    const list = await host.page.evaluate(() => window.BX.journal.list());
     expect(list.map((e) => [e.id, e.codes])).toEqual([['ekill1', ['4780000000014']]]);
   } finally {
     await host.quit();
