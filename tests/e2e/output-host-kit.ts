@@ -114,7 +114,7 @@ export async function launchHost(args: string[] = [], dir = mkdtempSync(join(tmp
   const page = host.page;
   await page.waitForFunction(() => !!(window as unknown as { BX?: { S?: { doc?: unknown } } }).BX?.S?.doc, null, { timeout: 30000 });
   // Sharing would ask after every finished output; these tests are about the output itself.
-  await page.evaluate(() => (window as unknown as { BX: { db: { set(k: string, v: unknown): Promise<boolean> } } }).BX.db.set('shareDesigns', false));
+  await page.evaluate(() => window.BX.db.set('shareDesigns', false));
   return {
     page,
     dir,
