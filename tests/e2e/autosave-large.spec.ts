@@ -2,7 +2,7 @@
 // state as it stands after the last change, and the next start brings it back.
 import type { Page } from '@playwright/test';
 import { test, expect } from './page';
-import { closeDialogs, openStudio } from './studio';
+import { openStudioClosed } from './studio';
 
 const ROWS = 12_000;
 const plain = (page: Page, pick: string) => page.evaluate((pick) => JSON.parse(JSON.stringify((window.BX.S as unknown as Record<string, unknown>)[pick])), pick);
@@ -10,13 +10,7 @@ const stored = (page: Page) => page.evaluate(async () => JSON.parse(JSON.stringi
 
 test('a large data source is autosaved whole, the last change wins, and a reload brings it back', async ({ page }) => {
   test.setTimeout(60_000);
-  await openStudio(page);
-  await page
-    .locator('.modal-ov')
-    .first()
-    .waitFor({ state: 'attached', timeout: 5000 })
-    .catch(() => {});
-  await closeDialogs(page);
+  await openStudioClosed(page);
   await page.evaluate(() => {
     const BX = window.BX;
     BX.app.setDoc(BX.makeDoc('card', 'Katta', '85x55', { front: [BX.newEl('text', { text: '{{Ism}} {{Kod}}' })] }), {});

@@ -4,7 +4,7 @@ import * as XLSX from '@e965/xlsx';
 import { Zip, ZipDeflate, unzipSync } from 'fflate';
 import type { Page } from '@playwright/test';
 import { test, expect } from './page';
-import { closeDialogs, openStudio } from './studio';
+import { openStudioClosed } from './studio';
 import { partTooLarge } from '../../app/app/modules/data/limits';
 import { E_DAMAGED, E_NOT_WORKBOOK, E_OVERSIZE } from '../../app/app/modules/data/read-errors';
 
@@ -60,13 +60,7 @@ const S = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.B
 
 test('hostile and broken spreadsheets are refused with one sentence each, and change nothing open', async ({ page }) => {
   test.setTimeout(240_000);
-  await openStudio(page);
-  await page
-    .locator('.modal-ov')
-    .first()
-    .waitFor({ state: 'attached', timeout: 5000 })
-    .catch(() => {});
-  await closeDialogs(page);
+  await openStudioClosed(page);
   await page.evaluate(() => {
     const BX = window.BX;
     BX.app.setDoc(BX.makeDoc('card', 'Sinov', '85x55', { front: [BX.newEl('text', { text: '{{Ism}}' })] }), {});

@@ -5,18 +5,12 @@ import type { TextElement } from '../../app/app/modules/brand/model';
 import type { DataSource } from '../../app/app/modules/data/types';
 import type { Page } from '@playwright/test';
 import { test, expect } from './page';
-import { closeDialogs, openStudio } from './studio';
+import { openStudioClosed } from './studio';
 
 const BXe = <T>(page: Page, f: (BX: BXNamespace) => T) => page.evaluate(`(${f.toString()})(window.BX)`) as Promise<T>;
 
 async function studio(page: Page, front: unknown[], data?: unknown, bgPicture = false): Promise<void> {
-  await openStudio(page);
-  await page
-    .locator('.modal-ov')
-    .first()
-    .waitFor({ state: 'attached', timeout: 5000 })
-    .catch(() => {});
-  await closeDialogs(page);
+  await openStudioClosed(page);
   await page.evaluate(
     ({ front, data, bgPicture }) => {
       const BX = window.BX;

@@ -5,7 +5,7 @@ import type { DataSource } from '../../app/app/modules/data/types';
 import * as XLSX from '@e965/xlsx';
 import type { Page } from '@playwright/test';
 import { test, expect } from './page';
-import { closeDialogs, openStudio } from './studio';
+import { openStudioClosed } from './studio';
 
 declare global {
   interface Window {
@@ -15,14 +15,7 @@ declare global {
 
 /** Opens the studio with a card whose front holds these texts and barcodes, and a data source. */
 async function studio(page: Page, els: { type: string; [k: string]: unknown }[], data: unknown = null): Promise<void> {
-  await openStudio(page);
-  // A fresh start opens the welcome gallery once the store has answered: wait for it, then close it.
-  await page
-    .locator('.modal-ov')
-    .first()
-    .waitFor({ state: 'attached', timeout: 5000 })
-    .catch(() => {});
-  await closeDialogs(page);
+  await openStudioClosed(page);
   await page.evaluate(
     ({ els, data }) => {
       const BX = window.BX;

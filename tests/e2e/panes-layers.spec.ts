@@ -7,7 +7,7 @@ import type { GroupRecord } from '../../app/app/modules/brand/model';
 import type { DataSource } from '../../app/app/modules/data/types';
 import type { Page } from '@playwright/test';
 import { test, expect } from './page';
-import { closeDialogs, openStudio } from './studio';
+import { openStudioClosed } from './studio';
 
 interface ElSpec {
   type: string;
@@ -16,14 +16,7 @@ interface ElSpec {
 
 /** Opens the studio on a card with these front (and back) elements and front groups, on the layers pane. */
 async function studio(page: Page, front: ElSpec[], opts: { groups?: GroupRecord[]; back?: ElSpec[]; duplex?: boolean; data?: unknown } = {}): Promise<void> {
-  await openStudio(page);
-  // A fresh start opens the welcome gallery once the store has answered: wait for it, then close it.
-  await page
-    .locator('.modal-ov')
-    .first()
-    .waitFor({ state: 'attached', timeout: 5000 })
-    .catch(() => {});
-  await closeDialogs(page);
+  await openStudioClosed(page);
   await page.evaluate(
     ({ front, opts }) => {
       const BX = window.BX;

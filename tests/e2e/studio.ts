@@ -37,3 +37,14 @@ export async function openStudio(page: Page, opts: StudioOpen = {}): Promise<voi
 export async function closeDialogs(page: Page): Promise<void> {
   for (let i = 0; i < 5 && (await page.locator('.modal-ov').count()) > 0; i++) await page.keyboard.press('Escape');
 }
+
+/** Opens the studio as `openStudio` does; a fresh start opens the welcome gallery once the store has answered: waits for it, then closes it. */
+export async function openStudioClosed(page: Page): Promise<void> {
+  await openStudio(page);
+  await page
+    .locator('.modal-ov')
+    .first()
+    .waitFor({ state: 'attached', timeout: 5000 })
+    .catch(() => {});
+  await closeDialogs(page);
+}
