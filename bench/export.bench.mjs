@@ -108,13 +108,19 @@ async function ours() {
     await page.evaluate(() => window.BX.db.set('shareDesigns', false));
     // The host's hidden windows mark the phases: the first one opens once the print page has arrived.
     const phases = { first: 0, last: 0, open: 0, most: 0, parts: 0 };
-    const withPage = host.engine.withPage.bind(host.engine);
-    host.engine.withPage = async (...a) => {
+    const withWindow = host.engine.withWindow.bind(host.engine);
+    host.engine.withWindow = async (timeout, use) => {
       phases.first ||= performance.now();
-      phases.parts++;
       phases.most = Math.max(phases.most, ++phases.open);
       try {
-        return await withPage(...a);
+        return await withWindow(timeout, (win) =>
+          use({
+            load: (file, settle) => {
+              phases.parts++;
+              return win.load(file, settle);
+            },
+          }),
+        );
       } finally {
         phases.open--;
         phases.last = performance.now();
@@ -156,7 +162,7 @@ async function ours() {
     const pages = await checkPdf(out, sheets * 2);
     line('print page built and handed to the host', sec(phases.first - t0), 's');
     line('rendered by the host', sec(phases.last - phases.first), 's');
-    line('parts, most at once, browsers', `${phases.parts}, ${phases.most}, ${host.engine.runningBrowsers ?? 1}`);
+    line('parts, windows at once, browsers', `${phases.parts}, ${phases.most}, ${host.engine.runningBrowsers ?? 1}`);
     line('joined and written', sec(t1 - phases.last), 's');
     line('from the command to the written file', sec(t1 - t0), 's');
     line('PDF', `${pages} pages, ${mb(statSync(out).size)}`, 'MiB');

@@ -1,6 +1,6 @@
 import { PDFArray, PDFDocument, PDFRawStream, decodePDFRawStream, rgb } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
-import { exactBox } from './pdf';
+import { exactBox, needsSettle } from './pdf';
 
 const MM = 72 / 25.4;
 
@@ -31,5 +31,20 @@ describe('exact page boxes', () => {
     const page = doc.addPage([595.28, 841.89]);
     exactBox(page, 85.6 * MM, 54 * MM);
     expect(page.getMediaBox()).toMatchObject({ width: 595.28, height: 841.89 });
+  });
+});
+
+describe('the wait after loading', () => {
+  it.each([
+    ['a picture', '<svg><image width="4" height="4" xlink:href="data:image/png;base64,AA"/></svg>', true],
+    ['a picture in a symbol', '<symbol id="p"><image width="4"/></symbol>', true],
+    ['an HTML picture', '<img src="data:image/png;base64,AA">', true],
+    ['a filter picture', '<filter><feImage href="data:image/png;base64,AA"/></filter>', true],
+    ['a font the style loads', '<style>@font-face{font-family:X;src:url(data:font/woff2;base64,AA)}</style>', true],
+    ['a background the style loads', '<div style="background:url(\'data:image/png;base64,AA\')"></div>', true],
+    ['shapes, text and codes only', '<svg><path d="M0 0h1v1z"/><text>Aziz</text></svg>', false],
+    ['references within the page', '<svg><rect fill="url(#g)" clip-path="url( #c)"/></svg>', false],
+  ])('%s: %s', (_what, html, wait) => {
+    expect(needsSettle(html)).toBe(wait);
   });
 });

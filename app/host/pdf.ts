@@ -1,12 +1,13 @@
 // Print pages to PDF bytes. Long print pages are rendered in parts (several at once), then joined,
 // so memory stays bounded; every page of the result is exactly w × h mm.
 import { PDFDocument, type PDFPage } from 'pdf-lib';
-import type { PdfEngine } from '../shell/pdf-engine.js';
+import type { Page } from 'playwright-core';
+import type { HiddenWindow, PdfEngine } from '../shell/pdf-engine.js';
 import { findPageBlocks, partHtml, planParts } from './html-split.js';
 import { dropTemp, writeTemp } from './temp-files.js';
 
 export interface RenderSettings {
-  /** Wait after load so that pictures have finished drawing. */
+  /** Wait after load so that pictures have finished drawing (only where the page has any, see `needsSettle`). */
   settleMs: number;
   loadTimeoutMs: number;
   /** Parts rendered at once (default: the windows the engine may open at once). */
@@ -16,6 +17,8 @@ export interface RenderSettings {
   /** Smallest part in pages, which the last parts shrink to so that every window stays busy to the end. */
   minPartPages: number;
   partChars: number;
+  /** Parts one window draws before it is closed and a fresh one opened: a kept window's page engine grows with each load. */
+  windowParts: number;
   /** Temporary-file prefix. */
   prefix: 'brevix-' | 'brevix-print-';
 }
@@ -23,11 +26,13 @@ export interface RenderSettings {
 export const RENDER_DEFAULTS: RenderSettings = {
   settleMs: 400,
   loadTimeoutMs: 180000,
-  // A hidden window costs a good second to open and settle whatever it holds: twelve press sheets per
-  // window keep that small beside the work, and the memory of many windows at once within bounds.
+  // Twelve press sheets per part keep a load and a print small beside the drawing, and the memory of
+  // many windows at once within bounds. A window kept for four parts draws them in about half the time
+  // fresh windows take (no new page process each time) and grows by some 60 MB meanwhile.
   partPages: 12,
   minPartPages: 6,
   partChars: 12 * 1024 * 1024,
+  windowParts: 4,
   prefix: 'brevix-',
 };
 
@@ -47,18 +52,29 @@ export function exactBox(page: PDFPage, wPt: number, hPt: number): void {
   page.setCropBox(0, 0, wPt, hPt);
 }
 
-async function renderPart(engine: PdfEngine, html: string, w: number, h: number, s: RenderSettings): Promise<Uint8Array> {
+const printToPdf = (page: Page, w: number, h: number): Promise<Uint8Array> =>
+  page.pdf({
+    printBackground: true,
+    preferCSSPageSize: true,
+    width: `${w / 25.4}in`,
+    height: `${h / 25.4}in`,
+    margin: { top: '0', right: '0', bottom: '0', left: '0' },
+  });
+
+// What may still be drawing once the page has loaded: a picture, or a font or image the style fetches.
+// References within the page (url(#clip)) draw with it.
+const LATE = /<(?:image|img|feImage)[\s/>]|@font-face|url\((?!\s*['"]?\s*#)/i;
+
+/** Whether a page holds something that may draw after its load, so the wait after loading is needed. */
+export function needsSettle(html: string): boolean {
+  return LATE.test(html);
+}
+
+/** One part drawn in a window of the job: its own temporary file, deleted once drawn or failed. */
+async function renderPart(win: HiddenWindow, html: string, w: number, h: number, s: RenderSettings): Promise<Uint8Array> {
   const file = await writeTemp(s.prefix, '.html', html);
   try {
-    return await engine.withPage(file, s.loadTimeoutMs, s.settleMs, (page) =>
-      page.pdf({
-        printBackground: true,
-        preferCSSPageSize: true,
-        width: `${w / 25.4}in`,
-        height: `${h / 25.4}in`,
-        margin: { top: '0', right: '0', bottom: '0', left: '0' },
-      }),
-    );
+    return await printToPdf(await win.load(file, needsSettle(html) ? s.settleMs : 0), w, h);
   } finally {
     dropTemp(file);
   }
@@ -74,7 +90,7 @@ export async function renderPdf(engine: PdfEngine, html: string, w: number, h: n
   const hPt = h * PT_PER_MM;
   const out = await PDFDocument.create();
   if (!blocks || plan.length < 2) {
-    const doc = await PDFDocument.load(await renderPart(engine, html, w, h, s));
+    const doc = await PDFDocument.load(await engine.withWindow(s.loadTimeoutMs, (win) => renderPart(win, html, w, h, s)));
     for (const p of doc.getPages()) exactBox(p, wPt, hPt);
     return doc.save();
   }
@@ -93,11 +109,11 @@ export async function renderPdf(engine: PdfEngine, html: string, w: number, h: n
     }
   };
   let joining = Promise.resolve();
-  const worker = async () => {
-    while (failure === null && next < plan.length) {
+  const work = async (win: HiddenWindow): Promise<void> => {
+    for (let taken = 0; taken < s.windowParts && failure === null && next < plan.length; taken++) {
       const k = next++;
       try {
-        done.set(k, await renderPart(engine, partHtml(html, blocks, plan[k]), w, h, s));
+        done.set(k, await renderPart(win, partHtml(html, blocks, plan[k]), w, h, s));
         // Joining goes on beside the rendering; a part's bytes are small next to its page markup.
         joining = joining.then(join);
       } catch (err) {
@@ -105,7 +121,15 @@ export async function renderPdf(engine: PdfEngine, html: string, w: number, h: n
       }
     }
   };
-  await Promise.all(Array.from({ length: Math.min(parallel, plan.length) }, worker));
+  // Each lane keeps a window for a run of parts, then takes a fresh one while parts are left.
+  const lane = async (): Promise<void> => {
+    while (failure === null && next < plan.length) {
+      await engine.withWindow(s.loadTimeoutMs, work).catch((err: unknown) => {
+        failure ??= err;
+      });
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(parallel, plan.length) }, lane));
   await joining.catch((err: unknown) => {
     failure ??= err;
   });

@@ -15,6 +15,12 @@ export const loadTimeoutText = (ms: number): string => `Chop sahifasi ${Math.rou
 /** Browsers past the first are ended after this long without a window, to give their memory back. */
 const IDLE_MS = 15000;
 
+/** A hidden window of one job. */
+export interface HiddenWindow {
+  /** Loads `file` in place of what the window showed, waits for its load, then `settleMs`, and gives the page. */
+  load(file: string, settleMs: number): Promise<Page>;
+}
+
 interface Slot {
   browser: Promise<Browser> | null;
   open: number;
@@ -24,6 +30,7 @@ export class PdfEngine {
   private readonly slots: Slot[];
   private readonly perBrowser: number[];
   private open = 0;
+  private opened = 0;
   private queue: Array<() => void> = [];
   private idle: NodeJS.Timeout | null = null;
 
@@ -125,6 +132,11 @@ export class PdfEngine {
     return this.slots.filter((s) => s.browser !== null).length;
   }
 
+  /** Hidden windows opened since the engine started (for tests: a long job keeps its windows). */
+  get windowsOpened(): number {
+    return this.opened;
+  }
+
   /** Hidden windows open or being opened right now (for tests: none may outlive its job). */
   get openWindows(): number {
     return this.open;
@@ -135,22 +147,37 @@ export class PdfEngine {
    * and runs `use` on it. The window is closed in every case.
    */
   async withPage<T>(file: string, loadTimeoutMs: number, settleMs: number, use: (page: Page) => Promise<T>): Promise<T> {
+    return this.withWindow(loadTimeoutMs, async (win) => use(await win.load(file, settleMs)));
+  }
+
+  /**
+   * Opens one hidden window for `use`, which may load several files into it one after another (the parts
+   * of one job): a window kept costs far less than a new one for each file, whose fresh renderer process
+   * takes about as long to start as the part takes to draw. The window is closed in every case.
+   */
+  async withWindow<T>(loadTimeoutMs: number, use: (win: HiddenWindow) => Promise<T>): Promise<T> {
     const s = await this.slot();
     let context: BrowserContext | null = null;
     try {
       const browser = await this.start(s);
-      const url = pathToFileURL(file).href;
+      // The only request allowed is the file being loaded right now.
+      let current = '';
       context = await browser.newContext({ javaScriptEnabled: false, viewport: HIDDEN_VIEWPORT, serviceWorkers: 'block', acceptDownloads: false });
-      await context.route('**/*', (route) => (route.request().url() === url ? route.continue() : route.abort()));
+      await context.route('**/*', (route) => (current !== '' && route.request().url() === current ? route.continue() : route.abort()));
       const page = await context.newPage();
-      try {
-        await page.goto(url, { waitUntil: 'load', timeout: loadTimeoutMs });
-      } catch (err) {
-        if ((err as Error).name === 'TimeoutError') throw new Error(loadTimeoutText(loadTimeoutMs));
-        throw err;
-      }
-      await new Promise((r) => setTimeout(r, settleMs));
-      return await use(page);
+      this.opened++;
+      const load = async (file: string, settleMs: number): Promise<Page> => {
+        current = pathToFileURL(file).href;
+        try {
+          await page.goto(current, { waitUntil: 'load', timeout: loadTimeoutMs });
+        } catch (err) {
+          if ((err as Error).name === 'TimeoutError') throw new Error(loadTimeoutText(loadTimeoutMs));
+          throw err;
+        }
+        if (settleMs > 0) await new Promise((r) => setTimeout(r, settleMs));
+        return page;
+      };
+      return await use({ load });
     } finally {
       await context?.close().catch(() => undefined);
       this.release(s);

@@ -4,6 +4,7 @@ import { test, expect } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { renderPdf } from '../../app/host/pdf';
 import { PdfEngine } from '../../app/shell/pdf-engine';
 import { pdfPages, printPage, tempDir } from './host/fixtures';
@@ -26,9 +27,12 @@ test.describe('rendering over several browsers', () => {
   test('a job of many parts keeps page order and size, and uses every browser', async () => {
     expect(engine.capacity).toBe(5);
     const n = 29;
-    // Parts of three pages at most, shrinking to one towards the end: eleven or more parts in five windows.
-    const bytes = await renderPdf(engine, printPage(n, 100, 60), 100, 60, { partPages: 3, minPartPages: 1, settleMs: 50 });
+    const before = engine.windowsOpened;
+    // Parts of three pages at most, shrinking to one towards the end: eleven or more parts in five windows,
+    // each window kept for up to four parts.
+    const bytes = await renderPdf(engine, printPage(n, 100, 60), 100, 60, { partPages: 3, minPartPages: 1, settleMs: 50, windowParts: 4 });
     expect(engine.openWindows).toBe(0);
+    expect(engine.windowsOpened - before).toBeLessThanOrEqual(5 + 2);
     expect(engine.runningBrowsers).toBe(3);
     const pages = await pdfPages(bytes);
     expect(pages).toHaveLength(n);
@@ -39,6 +43,24 @@ test.describe('rendering over several browsers', () => {
     for (let k = 1; k <= n; k++) {
       expect(execFileSync('pdftotext', ['-f', String(k), '-l', String(k), out, '-'], { encoding: 'utf8' }).trim()).toBe(`Varaq ${k}`);
     }
+  });
+
+  test('a kept window lets only the file it loads now be read, not the one it showed before', async () => {
+    const first = join(work, 'first.html');
+    const second = join(work, 'second.html');
+    writeFileSync(first, printPage(1, 50, 30));
+    // The second page asks for the first one's file, which the window was allowed to read a moment ago.
+    writeFileSync(second, printPage(1, 50, 30).replace('<body>', `<body><iframe src="${pathToFileURL(first).href}"></iframe>`));
+    const failed: string[] = [];
+    const loaded: string[] = [];
+    await engine.withWindow(30000, async (win) => {
+      const page = await win.load(first, 0);
+      page.on('requestfailed', (r) => failed.push(r.url()));
+      page.on('requestfinished', (r) => loaded.push(r.url()));
+      await win.load(second, 0);
+    });
+    expect(loaded).toEqual([pathToFileURL(second).href]);
+    expect(failed).toEqual([pathToFileURL(first).href]);
   });
 
   test('windows of all jobs together stay within the bound, spread over the browsers', async () => {
