@@ -17,7 +17,7 @@ export interface RenderSettings {
   /** Smallest part in pages, which the last parts shrink to so that every window stays busy to the end. */
   minPartPages: number;
   partChars: number;
-  /** Parts one window draws before it is closed and a fresh one opened: a kept window's page engine grows with each load. */
+  /** Parts one window draws before it is closed and a fresh one opened. */
   windowParts: number;
   /** Temporary-file prefix. */
   prefix: 'brevix-' | 'brevix-print-';
@@ -27,12 +27,12 @@ export const RENDER_DEFAULTS: RenderSettings = {
   settleMs: 400,
   loadTimeoutMs: 180000,
   // Twelve press sheets per part keep a load and a print small beside the drawing, and the memory of
-  // many windows at once within bounds. A window kept for four parts draws them in about half the time
-  // fresh windows take (no new page process each time) and grows by some 60 MB meanwhile.
+  // many windows at once within bounds. A kept window draws its parts in about half the time fresh
+  // windows take (no new page process each time); it is renewed now and then all the same.
   partPages: 12,
   minPartPages: 6,
   partChars: 12 * 1024 * 1024,
-  windowParts: 4,
+  windowParts: 8,
   prefix: 'brevix-',
 };
 

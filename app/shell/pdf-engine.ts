@@ -1,7 +1,7 @@
 // The hidden windows for print jobs: headless Chromiums besides the main window's, each started on first
 // use, their windows spread over them. Every job gets a fresh context with scripts off whose only allowed
 // request is its own file.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { pathToFileURL } from 'node:url';
 import { OFFLINE_ARGS, QUIET_ARGS, findBrowser, isRoot } from './browser.js';
 import { poolSize, thisMachine, type PoolSize } from './render-pool.js';
@@ -19,6 +19,26 @@ const IDLE_MS = 15000;
 export interface HiddenWindow {
   /** Loads `file` in place of what the window showed, waits for its load, then `settleMs`, and gives the page. */
   load(file: string, settleMs: number): Promise<Page>;
+}
+
+const PICTURES_DRAWN = "Promise.all([...Array.from(document.querySelectorAll('img, image'), (p) => p.decode && p.decode().catch(() => null)), document.fonts.ready]).then(() => true)";
+
+/**
+ * Waits until the page's pictures are decoded and its fonts loaded, for at most `ms`: the wait after
+ * loading is for pictures to finish drawing, and most take a few milliseconds, not the whole wait.
+ * (The automation may evaluate in the page although the page's own scripts are off.)
+ */
+async function picturesDrawn(page: Page, ms: number): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<void>((r) => {
+    timer = setTimeout(r, ms);
+  });
+  const drawn = page.evaluate(PICTURES_DRAWN).catch(() => late);
+  try {
+    await Promise.race([drawn, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 interface Slot {
@@ -162,11 +182,21 @@ export class PdfEngine {
       const browser = await this.start(s);
       // The only request allowed is the file being loaded right now.
       let current = '';
-      context = await browser.newContext({ javaScriptEnabled: false, viewport: HIDDEN_VIEWPORT, serviceWorkers: 'block', acceptDownloads: false });
-      await context.route('**/*', (route) => (current !== '' && route.request().url() === current ? route.continue() : route.abort()));
-      const page = await context.newPage();
+      const ctx = await browser.newContext({ javaScriptEnabled: false, viewport: HIDDEN_VIEWPORT, serviceWorkers: 'block', acceptDownloads: false });
+      context = ctx;
+      await ctx.route('**/*', (route) => (current !== '' && route.request().url() === current ? route.continue() : route.abort()));
+      const page = await ctx.newPage();
       this.opened++;
+      let cdp: CDPSession | null = null;
+      let loads = 0;
       const load = async (file: string, settleMs: number): Promise<Page> => {
+        // With scripts off the page engine seldom collects by itself: the last part is let go and
+        // collected before the next comes in, or a kept window would hold both and grow with every part.
+        if (loads++ > 0) {
+          await page.goto('about:blank', { timeout: loadTimeoutMs });
+          cdp ??= await ctx.newCDPSession(page);
+          await cdp.send('HeapProfiler.collectGarbage');
+        }
         current = pathToFileURL(file).href;
         try {
           await page.goto(current, { waitUntil: 'load', timeout: loadTimeoutMs });
@@ -174,7 +204,7 @@ export class PdfEngine {
           if ((err as Error).name === 'TimeoutError') throw new Error(loadTimeoutText(loadTimeoutMs));
           throw err;
         }
-        if (settleMs > 0) await new Promise((r) => setTimeout(r, settleMs));
+        if (settleMs > 0) await picturesDrawn(page, settleMs);
         return page;
       };
       return await use({ load });

@@ -45,6 +45,20 @@ test.describe('rendering over several browsers', () => {
     }
   });
 
+  test('a picture the pages share is drawn on every page of every part', async () => {
+    test.skip(!hasText, 'pdfimages (poppler-utils) is not installed');
+    const dot = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+    const n = 9;
+    const html = printPage(n, 100, 60)
+      .replace('<body>', `<body><svg width="0" height="0" style="position:absolute"><defs><symbol id="pic" viewBox="0 0 1 1"><image href="${dot}" width="1" height="1"/></symbol></defs></svg>`)
+      .replaceAll('<rect width="100" height="60" fill="#2a6"/>', '<rect width="100" height="60" fill="#2a6"/><use href="#pic" x="40" y="20" width="20" height="20"/>');
+    const out = join(work, 'pictures.pdf');
+    writeFileSync(out, await renderPdf(engine, html, 100, 60, { partPages: 2, minPartPages: 1 }));
+    const rows = execFileSync('pdfimages', ['-list', out], { encoding: 'utf8' }).trim().split('\n').slice(2);
+    const pagesWithPicture = new Set(rows.map((r) => Number(r.trim().split(/\s+/)[0])));
+    expect([...pagesWithPicture].sort((a, b) => a - b)).toEqual(Array.from({ length: n }, (_, k) => k + 1));
+  });
+
   test('a kept window lets only the file it loads now be read, not the one it showed before', async () => {
     const first = join(work, 'first.html');
     const second = join(work, 'second.html');
