@@ -26,4 +26,4 @@ declare global {
 // Every module's members are in place now.
 window.BX = BX as BXNamespace;
 
-void window.BX.start();
+void app.start();

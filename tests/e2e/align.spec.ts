@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import { test, expect } from './page';
-import { openWith, stubHost, type AnyBX } from './output-kit';
+import { openWith, stubHost, type StubAnswers, type StubCall } from './output-kit';
 
 // 90 × 50 with 2 mm bleed on A4, margin 5, no gap: 2 × 5 cells; two-sided with a back offset.
 const GRID = (sheet: Record<string, unknown> = {}) => `
@@ -102,14 +102,14 @@ test.describe('alignment test sheet', () => {
     await openWith(page, GRID());
     await sheetPane(page);
     await page.evaluate(() => {
-      const w = window as unknown as { __answer: AnyBX; __html?: string };
+      const w = window as unknown as { __answer: StubAnswers; __html?: string };
       w.__answer.savePdf = (a: { html: string }) => ((w.__html = a.html), '/home/u/Sinov-V-moslik-sinovi.pdf');
     });
     let popups = 0;
     page.on('popup', () => popups++);
     await page.locator('#alignGo').click();
     await expect(page.locator('.toast.ok')).toHaveText('Sinov varag‘i saqlandi: /home/u/Sinov-V-moslik-sinovi.pdf. Ikki tomonlama chop eting.');
-    const call = await page.evaluate(() => (window as unknown as { __calls: AnyBX[] }).__calls[0]);
+    const call = await page.evaluate(() => (window as unknown as { __calls: StubCall[] }).__calls[0]);
     expect(call.op).toBe('savePdf');
     expect(call.arg).toMatchObject({ w: 210, h: 297, name: 'Sinov-V-moslik-sinovi.pdf' });
     const parsed = await page.evaluate(() => {
@@ -120,13 +120,13 @@ test.describe('alignment test sheet', () => {
     expect(parsed).toEqual({ title: 'Moslik sinovi', pages: 2, crosses: 10, scales: 10 });
     expect(popups).toBe(0);
 
-    await page.evaluate(() => ((window as unknown as { __answer: AnyBX }).__answer.savePdf = () => null));
+    await page.evaluate(() => ((window as unknown as { __answer: StubAnswers }).__answer.savePdf = () => null));
     await page.locator('#alignGo').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __calls: unknown[] }).__calls.length)).toBe(2);
     await page.waitForTimeout(150);
     await expect(page.locator('.toast')).toHaveCount(1);
 
-    await page.evaluate(() => ((window as unknown as { __answer: AnyBX }).__answer.savePdf = () => Promise.reject(new Error('PDF yaratib bo‘lmadi: disk to‘la.'))));
+    await page.evaluate(() => ((window as unknown as { __answer: StubAnswers }).__answer.savePdf = () => Promise.reject(new Error('PDF yaratib bo‘lmadi: disk to‘la.'))));
     await page.locator('#alignGo').click();
     await expect(page.locator('.toast.bad')).toHaveText('PDF yaratib bo‘lmadi: disk to‘la.');
   });

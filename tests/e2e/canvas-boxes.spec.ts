@@ -1,12 +1,11 @@
 // Overlay boxes on a busy side: a redraw keeps the boxes that come out the same and replaces the rest.
 import { test, expect } from './page';
 import { openStudioClosed } from './studio';
-import type { BXNamespace } from '../../app/app/namespace';
 
 test('a redraw keeps unchanged boxes; moved, selected or renamed ones are made anew, in the side order', async ({ page }) => {
   await openStudioClosed(page);
   const got = await page.evaluate(() => {
-    const BX = (window as unknown as { BX: BXNamespace }).BX;
+    const BX = window.BX;
     const front = ['a', 'b', 'c', 'd'].map((n, i) => BX.newEl('rect', { id: 'e' + n, name: n.toUpperCase(), x: 5 + i * 10, y: 5, w: 8, h: 8 }));
     BX.app.setDoc(BX.makeDoc('card', 'Sinov', '85x55', { front }));
     const boxes = () => Array.from(document.querySelectorAll<HTMLElement>('#ovl > .box-el'));
@@ -55,7 +54,7 @@ test('a redraw keeps unchanged boxes; moved, selected or renamed ones are made a
 test('the card and the sheet preview draw a picture from its short address, the same picture as the file keeps', async ({ page }) => {
   await openStudioClosed(page);
   const got = await page.evaluate(async () => {
-    const BX = (window as unknown as { BX: BXNamespace }).BX;
+    const BX = window.BX;
     const c = document.createElement('canvas');
     c.width = c.height = 200;
     const g = c.getContext('2d')!;

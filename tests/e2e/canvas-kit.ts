@@ -2,7 +2,6 @@
 // in page pixels computed from millimetres.
 import type { Page } from '@playwright/test';
 import { closeDialogs, openStudio } from './studio';
-import type { BXNamespace } from '../../app/app/namespace';
 
 export interface DocSetup {
   w?: number;
@@ -24,20 +23,18 @@ export interface DocSetup {
   copies?: number;
 }
 
-type Win = { BX: BXNamespace };
-
 /**
  * Opens the page and loads a card of w × h mm with bleed b: the stage is sized so that the fit gives
  * exactly k px per mm (room of 28 px on each side), and no dialog is left open.
  */
 export async function openCanvas(page: Page, setup: DocSetup = {}): Promise<void> {
   await openStudio(page);
-  await page.waitForFunction(() => !!(window as unknown as Win).BX.ed);
+  await page.waitForFunction(() => !!window.BX.ed);
   // The welcome gallery opens on a first start; close it before loading the test document.
   await page.waitForTimeout(150);
   await closeDialogs(page);
   await page.evaluate((sp) => {
-    const BX = (window as unknown as Win).BX;
+    const BX = window.BX;
     const w = sp.w ?? 50;
     const h = sp.h ?? 30;
     const b = sp.bleed ?? 2;
@@ -76,7 +73,7 @@ export async function openCanvas(page: Page, setup: DocSetup = {}): Promise<void
 export async function pt(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
   return page.evaluate(
     ([x, y]) => {
-      const BX = (window as unknown as Win).BX;
+      const BX = window.BX;
       const r = document.getElementById('paper')!.getBoundingClientRect();
       const k = BX.ed.scale();
       const b = BX.S.doc!.bleed || 0;
@@ -103,14 +100,14 @@ export async function dragBy(page: Page, from: { x: number; y: number }, dx: num
 /** An element's placement fields. */
 export async function elOf(page: Page, id: string): Promise<Record<string, any>> {
   return page.evaluate((id) => {
-    const e = (window as unknown as Win).BX.app.el(id);
+    const e = window.BX.app.el(id);
     return e ? JSON.parse(JSON.stringify(e)) : null;
   }, id);
 }
 
 export async function state(page: Page): Promise<{ sel: string | null; sels: string[]; undo: number }> {
   return page.evaluate(() => {
-    const S = (window as unknown as Win).BX.S;
+    const S = window.BX.S;
     return { sel: S.sel, sels: [...S.sels], undo: S.undo.length };
   });
 }

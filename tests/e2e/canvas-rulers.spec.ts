@@ -4,9 +4,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './page';
 import { openCanvas } from './canvas-kit';
-import type { BXNamespace } from '../../app/app/namespace';
-
-type Win = { BX: BXNamespace };
 
 /** Paints a marker pixel into the top-left corner of the top ruler, to tell a redraw from a skip. */
 const mark = (page: Page) =>
@@ -23,8 +20,8 @@ const read = (page: Page) =>
     const g = host.querySelector('canvas')!.getContext('2d')!;
     const px = Array.from(g.getImageData(0, 0, 1, 1).data.slice(0, 3));
     const paper = document.getElementById('paper')!.getBoundingClientRect();
-    const b = (window as unknown as Win).BX.S.doc!.bleed;
-    const k = (window as unknown as Win).BX.ed.scale();
+    const b = window.BX.S.doc!.bleed;
+    const k = window.BX.ed.scale();
     return {
       marked: px.join(',') === '255,0,255',
       zero: Number(host.dataset.zero),
@@ -37,7 +34,7 @@ const read = (page: Page) =>
 
 const render = (page: Page, f?: string) =>
   page.evaluate((f) => {
-    const BX = (window as unknown as Win).BX;
+    const BX = window.BX;
     if (f) new Function('BX', f)(BX);
     BX.ed.render();
   }, f);

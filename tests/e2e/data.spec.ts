@@ -76,7 +76,7 @@ test('a worker script that cannot be loaded leaves the reading to the page', asy
   await servePage(page);
   await page.route('**/sheet.worker*', (route) => route.fulfill({ status: 404, body: '' }));
   await page.goto(`${ORIGIN}/index.html`);
-  await page.waitForFunction(() => typeof (window as unknown as { BX?: unknown }).BX === 'object');
+  await page.waitForFunction(() => typeof window.BX === 'object');
   const b64 = xlsxBase64([['Kod'], [4780000000014]]);
   expect(await readInPage(page, b64, 'a.xlsx')).toEqual({ rows: [['Kod'], ['4780000000014']] });
   expect(scripts.some((p) => /\/sheet-[^/]*\.js$/.test(p))).toBe(true);

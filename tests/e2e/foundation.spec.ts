@@ -302,7 +302,7 @@ test.describe('key-value store in Chromium', () => {
     });
     expect(first).toEqual({ fresh: 'DEF', okSet: true, adds: true });
     await page.reload();
-    await page.waitForFunction(() => typeof (window as unknown as { BX?: unknown }).BX === 'object');
+    await page.waitForFunction(() => typeof window.BX === 'object');
     const after = await page.evaluate(async () => {
       const { db } = window.BX;
       const dbs = await indexedDB.databases();

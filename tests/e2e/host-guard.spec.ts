@@ -102,7 +102,7 @@ test('neither the window nor the PDF browser ever connects anywhere, while the p
     await page().waitForTimeout(800);
     expect({ connections, datagrams }).toEqual({ connections: 0, datagrams: 0 });
     expect(page().url()).toBe('https://brevix.invalid/index.html');
-    expect(await page().evaluate(() => typeof (window as unknown as { BX?: unknown }).BX)).toBe('object');
+    expect(await page().evaluate(() => typeof window.BX)).toBe('object');
   } finally {
     server.close();
     udp.close();
@@ -110,8 +110,8 @@ test('neither the window nor the PDF browser ever connects anywhere, while the p
 });
 
 test('the order form’s date field is shown in Uzbek, as are fields the page makes', async () => {
-  await expect.poll(() => page().evaluate(() => !!(window as unknown as { BX?: { S?: { doc?: unknown } } }).BX?.S?.doc)).toBe(true);
-  await page().evaluate(() => (window as unknown as { BX: { app: { showTab(t: string): void } } }).BX.app.showTab('export'));
+  await expect.poll(() => page().evaluate(() => !!window.BX?.S?.doc)).toBe(true);
+  await page().evaluate(() => window.BX.app.showTab('export'));
   await expect(page().locator('#pkgGo')).toBeAttached();
   await page().evaluate(() => {
     document.getElementById('pkgGo')!.click();

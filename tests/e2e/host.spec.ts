@@ -266,7 +266,7 @@ test('the page’s own saveFile goes through the bridge and reports the path', a
   const target = join(work, 'loyiha.brevix');
   process.env.BX_STUB_SAVE = target;
   const r = await page().evaluate(async () => {
-    const BX = (window as unknown as { BX: { saveFile(n: string, b: Blob, f?: unknown[]): Promise<string | null> } }).BX;
+    const BX = window.BX;
     return BX.saveFile('loyiha.brevix', new Blob(['{"v":1}'], { type: 'application/json' }), [{ name: 'Loyiha', extensions: ['brevix'] }]);
   });
   expect(r).toBe(target);

@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './page';
-import { openWith, stubHost, type AnyBX } from './output-kit';
+import { openWith, stubHost, type StubAnswers } from './output-kit';
+import type { BXNamespace } from '../../app/app/namespace';
 
 const ENTRIES = [
   { id: 'e1', date: '2026-03-01T09:30:00.000Z', name: 'Karta: VIP/2', kind: 'card', count: 1500, pages: 3, sides: 2, format: 'PDF', codes: ['4780000000014', '4780000000021'] },
@@ -98,7 +99,7 @@ test.describe('journal dialog', () => {
     await openWith(page);
     await seed(page);
     await open(page);
-    await page.evaluate(() => ((window as unknown as { __answer: AnyBX }).__answer.saveFile = () => '/home/u/jurnal.csv'));
+    await page.evaluate(() => ((window as unknown as { __answer: StubAnswers }).__answer.saveFile = () => '/home/u/jurnal.csv'));
     await rows(page).nth(0).locator('.jrn-csv').click();
     await expect(page.locator('.toast.ok')).toHaveText('Saqlandi: /home/u/jurnal.csv');
     const call = await page.evaluate(() => {
@@ -112,12 +113,12 @@ test.describe('journal dialog', () => {
       filters: [{ name: 'CSV', extensions: ['csv'] }],
     });
 
-    await page.evaluate(() => ((window as unknown as { __answer: AnyBX }).__answer.saveFile = () => null));
+    await page.evaluate(() => ((window as unknown as { __answer: StubAnswers }).__answer.saveFile = () => null));
     await rows(page).nth(0).locator('.jrn-csv').click();
     await page.waitForTimeout(150);
     await expect(page.locator('.toast')).toHaveCount(1);
 
-    await page.evaluate(() => ((window as unknown as { __answer: AnyBX }).__answer.saveFile = () => Promise.reject(new Error('EACCES'))));
+    await page.evaluate(() => ((window as unknown as { __answer: StubAnswers }).__answer.saveFile = () => Promise.reject(new Error('EACCES'))));
     await rows(page).nth(0).locator('.jrn-csv').click();
     await expect(page.locator('.toast.bad')).toHaveText('Faylni saqlab bo‘lmadi. Diskda joy borligini va papkaga yozish mumkinligini tekshiring. Tafsilot: EACCES');
     await expect(rows(page)).toHaveCount(3);
@@ -212,7 +213,7 @@ test.describe('journal dialog', () => {
     await page.waitForTimeout(100);
     expect(asked).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __writes: number }).__writes)).toBe(0);
-    const kept = await page.evaluate(() => (window as unknown as { __real: AnyBX }).__real.get('journal', null));
+    const kept = await page.evaluate(() => (window as unknown as { __real: Pick<BXNamespace['db'], 'get'> }).__real.get('journal', null));
     expect(kept).toHaveLength(3);
   });
 });

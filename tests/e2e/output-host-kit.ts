@@ -112,7 +112,7 @@ export async function launchHost(args: string[] = [], dir = mkdtempSync(join(tmp
   const host = await mod.startHost({ argv: ['main.js', ...args], cwd: dir, env, pageDir: join(ROOT, 'dist/page') });
   if (!host || !host.page) throw new Error('host did not start');
   const page = host.page;
-  await page.waitForFunction(() => !!(window as unknown as { BX?: { S?: { doc?: unknown } } }).BX?.S?.doc, null, { timeout: 30000 });
+  await page.waitForFunction(() => !!window.BX?.S?.doc, null, { timeout: 30000 });
   // Sharing would ask after every finished output; these tests are about the output itself.
   await page.evaluate(() => window.BX.db.set('shareDesigns', false));
   return {

@@ -2,8 +2,13 @@
 // whose answers the test sets, and the notices shown.
 import type { Page } from '@playwright/test';
 import { openPage } from './page';
+import type { BXNamespace } from '../../app/app/namespace';
 
-export type AnyBX = { [k: string]: any };
+/** The host bridge the page published (`BX.native`), present. */
+type Bridge = NonNullable<BXNamespace['native']>;
+
+/** The stub's answer per bridge operation: a function of the operation's argument. */
+export type StubAnswers = { [K in keyof Bridge]?: (arg: Parameters<Bridge[K]>[0]) => unknown };
 
 export interface StubCall {
   op: string;

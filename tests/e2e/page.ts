@@ -14,7 +14,7 @@ export async function servePage(page: Page): Promise<void> {
 export async function openPage(page: Page, query = ''): Promise<void> {
   await servePage(page);
   await page.goto(`${ORIGIN}/index.html${query}`);
-  await page.waitForFunction(() => typeof (window as unknown as { BX?: unknown }).BX === 'object');
+  await page.waitForFunction(() => typeof window.BX === 'object');
 }
 
 export const test = base;

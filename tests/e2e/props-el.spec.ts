@@ -178,7 +178,7 @@ test.describe('background removal that waits', () => {
     await field(page, 'name').fill('B');
     await page.evaluate(() => {
       const w = window as unknown as Window & { finish: () => void };
-      w.BX.removeWhiteBg = () => new Promise((res) => (w.finish = () => res({ src: 'data:image/png;base64,AAAA', removed: 40 })));
+      w.BX.setBgRemoval(() => new Promise((res) => (w.finish = () => res({ src: 'data:image/png;base64,AAAA', removed: 40 }))));
     });
     await page.locator('#props [data-act="nobg"]').click();
     await undo(page);
@@ -193,7 +193,7 @@ test.describe('background removal that waits', () => {
     await openWith(page, { front: [pic] });
     await selectEl(page);
     await page.evaluate(() => {
-      window.BX.removeWhiteBg = () => Promise.reject(new Error('Rasmni ochib bo‘lmadi'));
+      window.BX.setBgRemoval(() => Promise.reject(new Error('Rasmni ochib bo‘lmadi')));
     });
     await page.locator('#props [data-act="nobg"]').click();
     await expect.poll(() => toasts(page)).toContain('Bo‘lmadi: Rasmni ochib bo‘lmadi');
@@ -205,7 +205,7 @@ test.describe('background removal that waits', () => {
     const id = await selectEl(page);
     await page.evaluate(() => {
       const w = window as unknown as Window & { finish: () => void };
-      w.BX.removeWhiteBg = () => new Promise((res) => (w.finish = () => res({ src: 'data:image/png;base64,AAAA', removed: 40 })));
+      w.BX.setBgRemoval(() => new Promise((res) => (w.finish = () => res({ src: 'data:image/png;base64,AAAA', removed: 40 }))));
     });
     await page.locator('#props [data-act="nobg"]').click();
     await page.evaluate(() => {

@@ -2,14 +2,17 @@
 // given document with its data (and export options) in one line.
 import type { Page } from '@playwright/test';
 import { openPage } from './page';
+import type { BXNamespace } from '../../app/app/namespace';
+
+type SetDoc = BXNamespace['app']['setDoc'];
 
 export interface StudioOpen {
   /** A document to open after start-up (through app.setDoc, so it passes the intake check). */
-  doc?: unknown;
+  doc?: Parameters<SetDoc>[0];
   /** The data source to open it with. */
-  data?: unknown;
+  data?: NonNullable<Parameters<SetDoc>[1]>['data'];
   /** Export options laid over the current ones. */
-  exp?: Record<string, unknown>;
+  exp?: Partial<BXNamespace['S']['exp']>;
   /** Query text for the page address. */
   query?: string;
 }
@@ -18,13 +21,13 @@ export interface StudioOpen {
 export async function openStudio(page: Page, opts: StudioOpen = {}): Promise<void> {
   await openPage(page, opts.query ?? '');
   await page.waitForFunction(() => {
-    const BX = (window as unknown as { BX?: { app?: unknown; S?: { doc: unknown } } }).BX;
+    const BX = window.BX;
     return !!BX?.app && !!BX.S?.doc;
   });
   if (opts.doc !== undefined || opts.exp !== undefined) {
     await page.evaluate(
       ({ doc, data, exp }) => {
-        const BX = (window as unknown as { BX: { app: { setDoc(d: unknown, o: unknown): void }; S: { exp: object } } }).BX;
+        const BX = window.BX;
         if (exp) Object.assign(BX.S.exp, exp);
         if (doc !== undefined) BX.app.setDoc(doc, { data: data ?? null });
       },

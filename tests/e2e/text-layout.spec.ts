@@ -5,10 +5,8 @@ import { inkRows, rasterSvg } from './raster';
 import { fontStack, layoutText, type FontSpec, type Measurer, type TextLayout, type TextLayoutSource } from '../../app/app/modules/render/text-layout';
 import { PT, esc } from '../../app/app/modules/util/core';
 
-type BXMeasure = { BX: { measureText(t: string, el: FontSpec, s: number): number } };
-
 async function measure(page: Page, items: [string, FontSpec, number][]): Promise<number[]> {
-  return page.evaluate((items) => items.map(([t, el, s]) => (window as unknown as BXMeasure).BX.measureText(t, el, s)), items);
+  return page.evaluate((items) => items.map(([t, el, s]) => window.BX.measureText(t, el, s)), items);
 }
 
 /** Lays out in Node with every width taken from the page's measureText (asked again until nothing is missing). */

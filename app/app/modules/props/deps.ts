@@ -1,5 +1,4 @@
 // What the panel takes from the modules before it, in one place.
-import { BX } from '../util/bx';
 import { toast as pageToast, type ToastKind } from '../util/notices';
 import { imageFromFile, removeWhiteBg as pageRemoveWhiteBg, type Picture, type WhiteBgResult } from '../util/picture';
 import { iconOf } from '../util/icons';
@@ -16,13 +15,19 @@ export type BgRemoval = WhiteBgResult;
 /** Reads a chosen file into a picture record (fails with a finished sentence). */
 export { imageFromFile };
 
-/**
- * Makes the white background joined to a picture's border transparent. The published member is
- * taken at each call: the browser tests put a slow or failing removal in its place.
- */
+/** A background removal: the picture's source in, the new picture and the removed share out. */
+export type BgRemover = (src: string) => Promise<BgRemoval>;
+
+let remover: BgRemover = (src) => pageRemoveWhiteBg(src);
+
+/** Makes the white background joined to a picture's border transparent (the one put in place by `setBgRemoval`). */
 export function removeWhiteBg(src: string): Promise<BgRemoval> {
-  const f = BX.removeWhiteBg;
-  return typeof f === 'function' ? (f as typeof pageRemoveWhiteBg)(src) : pageRemoveWhiteBg(src);
+  return remover(src);
+}
+
+/** Puts a removal in place of the page's own (the browser tests hand in a slow or failing one). */
+export function setBgRemoval(f: BgRemover): void {
+  remover = f;
 }
 
 /** A short notice (plain, ok or bad). */

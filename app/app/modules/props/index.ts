@@ -12,6 +12,7 @@ import { onFill } from './paint-edit';
 import { swatches } from './swatches';
 import { BRAND_COLORS, userPalette, docColorsOf } from './palette';
 import { ANGLES, GRAD_PRESETS } from './presets';
+import { setBgRemoval } from './deps';
 import type { Props } from '../app/contract';
 import { S, installProps } from '../app/studio';
 
@@ -54,4 +55,5 @@ export const members = {
   userPalette,
   ANGLES,
   GRAD_PRESETS,
+  setBgRemoval,
 };
