@@ -1,3 +1,4 @@
+import JsBarcode from 'jsbarcode';
 import { describe, expect, it } from 'vitest';
 import { barcode, eanDigitX, encodeBars } from './bars';
 import { QUIET } from './check';
@@ -75,6 +76,18 @@ describe('barcode', () => {
   it('refuses formats it cannot draw and codes the encoder rejects', () => {
     expect(() => barcode('123', 'UPC' as 'EAN13')).toThrow(/Shtrix-kod formati/);
     expect(() => barcode('4780000000015', 'EAN13')).toThrow(/EAN-13 chiziqlariga aylantirib bo‘lmadi/);
+    expect(() => encodeBars('Oʻzbek', 'CODE128')).toThrow(/Code 128 chiziqlariga aylantirib bo‘lmadi/);
+    expect(() => encodeBars('47800000001', 'EAN13')).toThrow(/EAN-13 chiziqlariga aylantirib bo‘lmadi/);
+  });
+
+  it('gives the very modules of the library’s own drawing call', () => {
+    const drawn = (code: string, format: 'EAN13' | 'CODE128') => {
+      const out: { encodings?: Array<{ data: string }> } = {};
+      JsBarcode(out, code, { format, flat: true, displayValue: false, margin: 0, width: 1, height: 70 });
+      return (out.encodings ?? []).map((e) => e.data).join('');
+    };
+    for (const c of [...EANS, '478000000001']) expect(encodeBars(c, 'EAN13')).toBe(drawn(c, 'EAN13'));
+    for (const c of [...CODE128S, '\t1', 'a1b2c3d4e5f6', '00000000000000000001x']) expect(encodeBars(c, 'CODE128')).toBe(drawn(c, 'CODE128'));
   });
 });
 

@@ -1,5 +1,6 @@
 // Bar patterns and their SVG: the encoder gives modules, the drawing adds quiet zones and colour.
-import JsBarcode from 'jsbarcode';
+import { CODE128, type Encoded } from 'jsbarcode/bin/barcodes/CODE128';
+import { EAN13 } from 'jsbarcode/bin/barcodes/EAN_UPC';
 import { esc } from '../util/core';
 import { BoundedCache } from './cache';
 import { QUIET, type BarFormat } from './check';
@@ -15,22 +16,22 @@ export interface BarcodeDrawing {
 
 export const BAR_HEIGHT = 70;
 
-interface JsEncoding {
-  data: string;
-}
+const ENCODERS = { EAN13, CODE128 };
+const flatten = (e: Encoded): string => (Array.isArray(e) ? e.map(flatten).join('') : e.data);
 
 /**
  * The module pattern of a code ("1" dark, "0" light), without quiet zones.
  * EAN-13 is flat (guard bars as long as the others); Code 128 picks its code sets itself.
  */
 export function encodeBars(code: string, format: BarFormat): string {
-  const out: { encodings?: JsEncoding[] } = {};
+  let pattern: string | null = null;
   try {
-    JsBarcode(out, code, { format, flat: true, displayValue: false, margin: 0, width: 1, height: BAR_HEIGHT });
+    const enc = new ENCODERS[format](code, { flat: true });
+    if (enc.valid()) pattern = flatten(enc.encode());
   } catch {
-    throw new Error('“' + code + '” kodini ' + (format === 'EAN13' ? 'EAN-13' : 'Code 128') + ' chiziqlariga aylantirib bo‘lmadi.');
+    pattern = null;
   }
-  const pattern = (out.encodings ?? []).map((e) => e.data).join('');
+  if (pattern === null) throw new Error('“' + code + '” kodini ' + (format === 'EAN13' ? 'EAN-13' : 'Code 128') + ' chiziqlariga aylantirib bo‘lmadi.');
   if (!/^[01]+$/.test(pattern)) throw new Error('“' + code + '” kodining chiziqlari chiqmadi.');
   return pattern;
 }
