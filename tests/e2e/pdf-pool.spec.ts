@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { renderPdf } from '../../app/host/pdf';
 import { PdfEngine } from '../../app/shell/pdf-engine';
-import { pdfPages, printPage, tempDir } from './host/fixtures';
+import { pdfPages, printPage, printPageParts, tempDir } from './host/fixtures';
 
 const work = tempDir('pool');
 const within = (a: number, b: number) => Math.abs(a - b) < 0.01;
@@ -30,7 +30,7 @@ test.describe('rendering over several browsers', () => {
     const before = engine.windowsOpened;
     // Parts of three pages at most, shrinking to one towards the end: eleven or more parts in five windows,
     // each window kept for up to four parts.
-    const bytes = await renderPdf(engine, printPage(n, 100, 60), 100, 60, { partPages: 3, minPartPages: 1, settleMs: 50, windowParts: 4 });
+    const bytes = await renderPdf(engine, printPageParts(n, 100, 60), 100, 60, { partPages: 3, minPartPages: 1, settleMs: 50, windowParts: 4 });
     expect(engine.openWindows).toBe(0);
     expect(engine.windowsOpened - before).toBeLessThanOrEqual(5 + 2);
     expect(engine.runningBrowsers).toBe(3);
@@ -39,6 +39,23 @@ test.describe('rendering over several browsers', () => {
     expect(pages.every((p) => within(p.w, 100) && within(p.h, 60))).toBe(true);
     test.skip(!hasText, 'pdftotext (poppler-utils) is not installed: page order not read');
     const out = join(work, 'pool.pdf');
+    writeFileSync(out, bytes);
+    for (let k = 1; k <= n; k++) {
+      expect(execFileSync('pdftotext', ['-f', String(k), '-l', String(k), out, '-'], { encoding: 'utf8' }).trim()).toBe(`Varaq ${k}`);
+    }
+  });
+
+  test('a whole document of many pages is rendered whole, in one window, every page in order and exact', async () => {
+    const n = 9;
+    const before = engine.windowsOpened;
+    const bytes = await renderPdf(engine, printPage(n, 100, 60), 100, 60, { partPages: 2, minPartPages: 1, settleMs: 50 });
+    expect(engine.windowsOpened - before).toBe(1);
+    expect(engine.openWindows).toBe(0);
+    const pages = await pdfPages(bytes);
+    expect(pages).toHaveLength(n);
+    expect(pages.every((p) => within(p.w, 100) && within(p.h, 60) && p.x === 0 && p.y === 0)).toBe(true);
+    test.skip(!hasText, 'pdftotext (poppler-utils) is not installed: page order not read');
+    const out = join(work, 'whole.pdf');
     writeFileSync(out, bytes);
     for (let k = 1; k <= n; k++) {
       expect(execFileSync('pdftotext', ['-f', String(k), '-l', String(k), out, '-'], { encoding: 'utf8' }).trim()).toBe(`Varaq ${k}`);
