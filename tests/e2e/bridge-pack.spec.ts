@@ -104,12 +104,13 @@ test('a print page in pieces travels packed, every page a text of its own after 
   expect(sent!.op).toBe('printHtml');
   expect(sent!.body.startsWith('\u0001')).toBe(true);
   const parts = members(Buffer.from(uploads.get(sent!.body.slice(1))!.join(''), 'base64'));
-  // The head line and JSON come first and hold no page: each page is a text of its own after them.
+  // The head line and JSON come first and hold no page: each page is a text of its own after them (the
+  // short head and tail of this page stay in the JSON).
   const head = JSON.parse(parts[0].slice(0, parts[0].indexOf('\n'))) as { j: number; s: number[] };
-  expect(head.s).toEqual([60, ...made, 14]);
+  expect(head.s).toEqual(made);
   expect(head.j).toBeLessThan(2000);
   // Pages that follow one another share a member of at most a piece; none is cut.
-  const ends = new Set(made.reduce<number[]>((a, n) => [...a, (a.at(-1) ?? 60) + n], []));
+  const ends = new Set(made.reduce<number[]>((a, n) => [...a, (a.at(-1) ?? 0) + n], []));
   let at = 0;
   for (const p of parts.slice(1, -1)) {
     expect(p.length).toBeLessThanOrEqual(PIECE);
