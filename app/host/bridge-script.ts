@@ -129,7 +129,7 @@ export function bridgeScript(cfg: BridgeScriptConfig): void {
 
   // Large requests travel gzip-compressed as base64 (a print page shrinks about tenfold), in pieces.
   // Long texts stay out of the JSON: a header line gives the JSON's length and each text's length, the
-  // JSON holds {$s: index} in their place, and the texts follow it as they are. Past a few hundred bytes
+  // JSON holds {$s: index} in their place, and the texts follow it as they are. Past a kilobyte
   // a text is cheaper lifted out than escaped, so every page block of a print page goes as it is. That
   // text is cut into pieces compressed apart, on worker threads, each a whole gzip member; the members
   // follow one another in order, which gzip reads as the one text.
