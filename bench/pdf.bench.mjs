@@ -90,30 +90,32 @@ function sheet(p) {
 
 const LOGO = 'data:image/svg+xml;base64,' + Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><circle cx="5" cy="5" r="4.5" fill="#e4572e"/></svg>').toString('base64');
 
+/** The print page in pieces, as the page hands it to the host. */
 function printPage(n) {
-  const parts = [
+  const head = [
     `<!doctype html><html><head><meta charset="utf-8"><title>Bench</title><style>@page{size:${SW}mm ${SH}mm;margin:0}html,body{margin:0;padding:0;background:#fff}.pg{width:${SW}mm;height:${SH}mm;overflow:hidden;break-after:page;page-break-after:always}.pg:last-child{break-after:auto;page-break-after:auto}.pg>svg{display:block}</style></head><body>`,
     `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="0" height="0" style="position:absolute"><defs><symbol id="logo" viewBox="0 0 10 10"><image href="${LOGO}" width="10" height="10"/></symbol></defs></svg>`,
-  ];
-  for (let p = 0; p < n; p++) parts.push(`<div class="pg">${sheet(p)}</div>`);
-  parts.push('</body></html>');
-  return parts.join('');
+  ].join('');
+  const pages = [];
+  for (let p = 0; p < n; p++) pages.push(`<div class="pg">${sheet(p)}</div>`);
+  return { head, pages, tail: '</body></html>' };
 }
+const chars = (parts) => parts.head.length + parts.pages.reduce((a, p) => a + p.length, 0) + parts.tail.length;
 
 const engine = new PdfEngine();
 try {
   await renderPdf(engine, printPage(2), SW, SH); // starts the hidden browser outside the measurement
   for (const n of SIZES) {
-    const html = printPage(n);
+    const parts = printPage(n);
     const m = meter();
     const t0 = performance.now();
-    const pdf = await renderPdf(engine, html, SW, SH);
+    const pdf = await renderPdf(engine, parts, SW, SH);
     const s = (performance.now() - t0) / 1000;
     const peak = m.stop();
     const doc = await PDFDocument.load(pdf, { updateMetadata: false });
     const gib = peak / 1024 ** 3;
     console.log(
-      `${String(n).padStart(3)} sheets: ${s.toFixed(1)} s, ${doc.getPageCount()} pages, PDF ${(pdf.length / 1e6).toFixed(1)} MB, page markup ${(html.length / 1e6).toFixed(0)} MB, peak memory ${gib.toFixed(2)} GiB, load ${load()}` +
+      `${String(n).padStart(3)} sheets: ${s.toFixed(1)} s, ${doc.getPageCount()} pages, PDF ${(pdf.length / 1e6).toFixed(1)} MB, page markup ${(chars(parts) / 1e6).toFixed(0)} MB, peak memory ${gib.toFixed(2)} GiB, load ${load()}` +
         (n === 500 ? `  (aim: under ${AIM_S} s and ${AIM_GIB} GiB: ${s < AIM_S && gib < AIM_GIB ? 'met' : 'missed'})` : ''),
     );
   }
@@ -129,16 +131,12 @@ if (BRIDGE_SHEETS > 0 && existsSync(join(here, '..', 'dist', 'page', 'index.html
   const printTo = join(cfg, 'job.pdf');
   const host = await startHost({ argv: ['bench'], cwd: cfg, env: { ...process.env, BX_SELFTEST: '1', BX_PRINT_TO: printTo, XDG_CONFIG_HOME: cfg }, pageDir: join(here, '..', 'dist', 'page') });
   try {
-    const html = printPage(BRIDGE_SHEETS);
-    // Into the page in pieces: one DevTools message may not exceed 100 MB.
-    await host.page.evaluate(() => {
-      window.__parts = [];
-    });
-    for (let i = 0; i < html.length; i += 8e6) await host.page.evaluate((p) => window.__parts.push(p), html.slice(i, i + 8e6));
-    await host.page.evaluate(() => {
-      window.__html = window.__parts.join('');
-      window.__parts = null;
-    });
+    const parts = printPage(BRIDGE_SHEETS);
+    // Into the page a few sheets at a time: one DevTools message may not exceed 100 MB.
+    await host.page.evaluate(({ head, tail }) => {
+      window.__html = { head, pages: [], tail };
+    }, parts);
+    for (let i = 0; i < parts.pages.length; i += 20) await host.page.evaluate((p) => window.__html.pages.push(...p), parts.pages.slice(i, i + 20));
     for (const op of ['printHtml', 'makePdf']) {
       const m = meter();
       const r = await host.page.evaluate(

@@ -129,44 +129,60 @@ export function bridgeScript(cfg: BridgeScriptConfig): void {
 
   // Large requests travel gzip-compressed as base64 (a print page shrinks about tenfold), in pieces.
   // Long texts stay out of the JSON: a header line gives the JSON's length and each text's length, the
-  // JSON holds {$s: index} in their place, and the texts follow it as they are. That text is cut into
-  // pieces compressed apart, on worker threads, each a whole gzip member; the members follow one another
-  // in order, which gzip reads as the one text.
-  const LONG = 65536;
+  // JSON holds {$s: index} in their place, and the texts follow it as they are. Past a kilobyte
+  // a text is cheaper lifted out than escaped, so every page block of a print page goes as it is. That
+  // text is cut into pieces compressed apart, on worker threads, each a whole gzip member; the members
+  // follow one another in order, which gzip reads as the one text.
+  const LONG = 1024;
   const PIECE = 8 * 1024 * 1024;
   const CS = (globalThis as unknown as { CompressionStream?: new (f: string) => ReadableWritablePair<Uint8Array, Uint8Array> }).CompressionStream;
   type GzipWorker = {
     onmessage: ((e: { data: ArrayBuffer }) => void) | null;
     onerror: (() => void) | null;
-    postMessage(text: string): void;
+    postMessage(piece: string[]): void;
     terminate(): void;
   };
   type Reader = { result: unknown; error: unknown; onload: (() => void) | null; onerror: (() => void) | null; readAsDataURL(b: Blob): void };
   const W = (globalThis as unknown as { Worker?: new (url: string) => GzipWorker }).Worker;
   const FR = (globalThis as unknown as { FileReader: new () => Reader }).FileReader;
-  const GZIP_WORKER = "onmessage=async(e)=>{const b=await new Response(new Blob([e.data]).stream().pipeThrough(new CompressionStream('gzip'))).arrayBuffer();postMessage(b,[b]);};";
-  const gzipHere = async (text: string): Promise<ArrayBuffer> => {
+  // A piece is a run of texts that follow one another, compressed as one (the worker joins them).
+  type Piece = string[];
+  const GZIP_WORKER = "onmessage=async(e)=>{const b=await new Response(new Blob(e.data).stream().pipeThrough(new CompressionStream('gzip'))).arrayBuffer();postMessage(b,[b]);};";
+  const gzipHere = async (piece: Piece): Promise<ArrayBuffer> => {
     if (!CS) throw new Error('no CompressionStream');
-    return new Response(new Blob([text]).stream().pipeThrough(new CS('gzip'))).arrayBuffer();
+    return new Response(new Blob(piece).stream().pipeThrough(new CS('gzip'))).arrayBuffer();
   };
-  /** The texts cut into pieces of at most PIECE characters, never between the halves of a surrogate pair. */
-  const piecesOf = (texts: string[]): string[] => {
-    const out: string[] = [];
+  /**
+   * The texts in pieces of at most PIECE characters: short texts that follow one another share a piece,
+   * a long one is cut, never between the halves of a surrogate pair.
+   */
+  const piecesOf = (texts: string[]): Piece[] => {
+    const out: Piece[] = [];
+    let run: Piece = [];
+    let size = 0;
+    const close = () => {
+      if (run.length > 0) out.push(run);
+      run = [];
+      size = 0;
+    };
     for (const t of texts) {
+      if (size + t.length > PIECE) close();
       let at = 0;
       while (t.length - at > PIECE) {
         let end = at + PIECE;
         const c = t.charCodeAt(end - 1);
         if (c >= 0xd800 && c <= 0xdbff) end--;
-        out.push(t.slice(at, end));
+        out.push([t.slice(at, end)]);
         at = end;
       }
-      if (at < t.length || t.length === 0) out.push(at === 0 ? t : t.slice(at));
+      run.push(at === 0 ? t : t.slice(at));
+      size += t.length - at;
     }
+    close();
     return out;
   };
   /** Each piece gzip-compressed, in order: on up to 8 worker threads, or here when workers cannot start. */
-  const gzipMembers = async (pieces: string[]): Promise<ArrayBuffer[]> => {
+  const gzipMembers = async (pieces: Piece[]): Promise<ArrayBuffer[]> => {
     const out: ArrayBuffer[] = new Array(pieces.length);
     const n = Math.min(pieces.length, 8, Math.max(1, (navigator.hardwareConcurrency || 2) - 1));
     let url = '';
@@ -191,7 +207,7 @@ export function bridgeScript(cfg: BridgeScriptConfig): void {
                 w.postMessage(pieces[k]);
               })
             : await gzipHere(pieces[k]);
-          pieces[k] = '';
+          pieces[k] = [];
         }
       };
       await Promise.all(workers.length > 0 ? workers.map(lane) : [lane(null)]);
@@ -224,7 +240,8 @@ export function bridgeScript(cfg: BridgeScriptConfig): void {
         return x;
       });
       const head = JSON.stringify({ j: json.length, s: long.map((t) => t.length) }) + '\n';
-      return await blobB64(await gzipMembers(piecesOf([head + json, ...long])));
+      // The head and JSON make a piece of their own, so they are read before any long text is needed.
+      return await blobB64(await gzipMembers([...piecesOf([head + json]), ...piecesOf(long)]));
     } catch {
       return null;
     }
@@ -234,12 +251,14 @@ export function bridgeScript(cfg: BridgeScriptConfig): void {
     for (let i = 0; i < body.length; i += cfg.chunk) await call('up', id, body.slice(i, i + cfg.chunk));
     return id;
   };
-  // The size of a request's own texts and bytes, so a large one is packed without writing it as JSON first.
-  const rough = (arg: unknown): number => {
+  // The size of a request's own texts and bytes (also those of its records and lists, as a print page in
+  // pieces), so a large one is packed without writing it as JSON first.
+  const rough = (arg: unknown, depth = 0): number => {
     if (typeof arg === 'string') return arg.length;
-    if (!arg || typeof arg !== 'object') return 0;
+    if (arg instanceof Uint8Array) return arg.byteLength * 2;
+    if (!arg || typeof arg !== 'object' || depth > 2) return 0;
     let n = 0;
-    for (const v of Object.values(arg)) n += typeof v === 'string' ? v.length : v instanceof Uint8Array ? v.byteLength * 2 : 0;
+    for (const v of Object.values(arg)) n += rough(v, depth + 1);
     return n;
   };
   const request = async (op: string, arg: unknown): Promise<unknown> => {

@@ -210,6 +210,33 @@ describe('bridge server', () => {
     expect(MAX_UNPACKED).toBeGreaterThanOrEqual(2 ** 29 - 24);
   });
 
+  it('takes a print page in pieces whose every page follows the JSON as it is, byte for byte', async () => {
+    const head = '<!doctype html><html><head><title>Do‘kon «Yulduz»</title></head><body>';
+    const pages = Array.from({ length: 40 }, (_, k) => `<div class="pg"><svg><text>Varaq ${k + 1} 😀 "ў"</text>${'<path d="M0 0h1v1z"/>'.repeat(k * 50)}</svg></div>`);
+    const tail = '</body></html>';
+    const texts = [head, ...pages, tail];
+    const json = JSON.stringify({ html: { head: { $s: 0 }, pages: pages.map((_, k) => ({ $s: k + 1 })), tail: { $s: texts.length - 1 } }, w: 320, h: 450 });
+    const text = JSON.stringify({ j: json.length, s: texts.map((t) => t.length) }) + '\n' + json + texts.join('');
+    const seen: unknown[] = [];
+    const { s } = server({
+      makePdf: async (a) => {
+        seen.push(a);
+        return null;
+      },
+    });
+    // The head and JSON in a member of their own, the pages in runs of a few, as the page packs them.
+    const head0 = text.length - texts.join('').length;
+    const runs = [text.slice(0, head0)];
+    for (let k = 0; k < texts.length; k += 7) runs.push(texts.slice(k, k + 7).join(''));
+    const members = Buffer.concat(runs.map((t) => gzipSync(Buffer.from(t))));
+    expect(await sendPacked(s, 'makePdf', members.toString('base64'))).toEqual({ j: 'null' });
+    expect(JSON.parse(JSON.stringify(seen[0]))).toEqual({ html: { head, pages, tail }, w: 320, h: 450 });
+    // One page a character short no longer adds up.
+    const short = text.slice(0, -tail.length - 1) + tail;
+    expect(await sendPacked(s, 'makePdf', gzipSync(Buffer.from(short)).toString('base64'))).toEqual({ e: REFUSED });
+    expect(seen).toHaveLength(1);
+  });
+
   it("refuses requests past the number in flight, and lets gzip'd ones unfold only a few at a time", async () => {
     const open: Array<() => void> = [];
     let running = 0;

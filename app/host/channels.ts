@@ -8,7 +8,7 @@ import { documentsDir } from '../shell/folders.js';
 import type { PdfEngine } from '../shell/pdf-engine.js';
 import { listPrinters } from '../shell/printers.js';
 import type { Handlers } from './bridge.js';
-import { baseName, field, fileFilters, pageHtml, pageSide } from './checks.js';
+import { baseName, field, fileFilters, pageSide, printPage } from './checks.js';
 import { renderPdf, type RenderSettings } from './pdf.js';
 import { printHtml } from './print.js';
 import type { ServerClient } from './services.js';
@@ -33,10 +33,10 @@ export function channels(d: ChannelDeps): Handlers {
   // Files this host saved in this run: the only ones whose folder the page may have shown.
   const saved = new Set<string>();
   const pdfOf = (req: unknown) => {
-    const html = pageHtml(field(req, 'html'), NO_PDF_PAGE);
+    const page = printPage(field(req, 'html'), NO_PDF_PAGE);
     const w = pageSide(field(req, 'w'), 'kenglik');
     const h = pageSide(field(req, 'h'), 'balandlik');
-    return () => renderPdf(d.engine, html, w, h, d.render);
+    return () => renderPdf(d.engine, page, w, h, d.render);
   };
   return {
     async saveFile(req) {

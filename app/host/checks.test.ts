@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { baseName, fileFilters, pageSide } from './checks';
+import { baseName, fileFilters, pageSide, printPage } from './checks';
 
 describe('values from the page', () => {
   it.each([
@@ -39,5 +39,32 @@ describe('values from the page', () => {
       { name: 'Badlabel', extensions: ['png'] },
     ]);
     expect(fileFilters(undefined)).toEqual([]);
+  });
+
+  const NONE = 'Sahifa yo‘q';
+  const parts = { head: '<html><body>', pages: ['<div class="pg">1</div>', '<div class="pg">2</div>'], tail: '</body></html>' };
+
+  it.each([
+    ['a whole document', '<html></html>', '<html></html>'],
+    ['a page in pieces', parts, parts],
+    ['pieces with an empty head and tail', { head: '', pages: [''], tail: '' }, { head: '', pages: [''], tail: '' }],
+    ['pieces with more fields', { ...parts, extra: 1 }, parts],
+  ])('takes %s', (_what, v, want) => {
+    expect(printPage(v, NONE)).toEqual(want);
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['an empty text', ''],
+    ['a number', 42],
+    ['a list', ['<html>']],
+    ['pages that are no list', { ...parts, pages: '<div class="pg"></div>' }],
+    ['a page that is no text', { ...parts, pages: ['<div class="pg"></div>', 7] }],
+    ['no pages at all', { ...parts, pages: [] }],
+    ['a head that is no text', { ...parts, head: null }],
+    ['a tail that is missing', { head: parts.head, pages: parts.pages }],
+    ['pieces only inherited', Object.create(parts)],
+  ])('refuses %s with the sentence', (_what, v) => {
+    expect(() => printPage(v, NONE)).toThrow(NONE);
   });
 });

@@ -1,6 +1,6 @@
 // Checks of every value the page sends: nothing reaches a path, a command or a renderer unchecked.
 import { basename } from 'node:path';
-import type { FileFilter } from '../shared/bridge.js';
+import type { FileFilter, PrintPageInput } from '../shared/bridge.js';
 
 /** Smallest and largest page side accepted, in mm. */
 export const SIDE_MIN = 1;
@@ -21,10 +21,22 @@ export function pageSide(v: unknown, what: 'kenglik' | 'balandlik'): number {
   return v;
 }
 
-/** The HTML of a job, or a finished sentence when there is none. */
-export function pageHtml(v: unknown, missing: string): string {
-  if (typeof v !== 'string' || v.length === 0) throw new Error(missing);
-  return v;
+/**
+ * The page of a job: a whole document (text, not empty) or a print page in pieces (a text head and
+ * tail and a list of at least one text page). Anything else throws the `missing` sentence.
+ */
+export function printPage(v: unknown, missing: string): PrintPageInput {
+  if (typeof v === 'string') {
+    if (v.length === 0) throw new Error(missing);
+    return v;
+  }
+  const head = field(v, 'head');
+  const pages = field(v, 'pages');
+  const tail = field(v, 'tail');
+  if (typeof head !== 'string' || typeof tail !== 'string' || !Array.isArray(pages) || pages.length === 0 || !pages.every((p): p is string => typeof p === 'string')) {
+    throw new Error(missing);
+  }
+  return { head, pages, tail };
 }
 
 const EXT = /^(\*|[A-Za-z0-9]{1,16})$/;

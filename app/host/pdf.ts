@@ -1,9 +1,11 @@
-// Print pages to PDF bytes. Long print pages are rendered in parts (several at once), then joined,
-// so memory stays bounded; every page of the result is exactly w × h mm.
+// Print pages to PDF bytes. A print page in pieces is rendered in parts (several at once), then joined,
+// so memory stays bounded; a whole document is rendered whole. Every page of the result is exactly w × h mm.
 import { PDFDocument, type PDFPage } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 import type { HiddenWindow, PdfEngine } from '../shell/pdf-engine.js';
-import { findPageBlocks, partHtml, planParts } from './html-split.js';
+import type { PrintPageInput } from '../shared/bridge.js';
+import { printPageText } from '../shared/print-page-text.js';
+import { planParts } from './page-parts.js';
 import { dropTemp, writeTemp } from './temp-files.js';
 
 export interface RenderSettings {
@@ -80,16 +82,20 @@ async function renderPart(win: HiddenWindow, html: string, w: number, h: number,
   }
 }
 
-/** The PDF bytes of `html` rendered at w × h mm (the document's CSS page rule preferred), margins 0. */
-export async function renderPdf(engine: PdfEngine, html: string, w: number, h: number, settings: Partial<RenderSettings> = {}): Promise<Uint8Array> {
+/**
+ * The PDF bytes of `page` rendered at w × h mm (the document's CSS page rule preferred), margins 0: a
+ * whole document in one window, a print page in pieces in parts of its pages.
+ */
+export async function renderPdf(engine: PdfEngine, page: PrintPageInput, w: number, h: number, settings: Partial<RenderSettings> = {}): Promise<Uint8Array> {
   const s = { ...RENDER_DEFAULTS, ...settings };
   const parallel = Math.max(1, s.parallel ?? engine.capacity);
-  const blocks = findPageBlocks(html);
-  const plan = blocks ? planParts(blocks, s.partPages, s.partChars, { windows: parallel, minPages: s.minPartPages }) : [];
+  const parts = typeof page === 'string' ? null : page;
+  const plan = parts ? planParts(parts.pages, s.partPages, s.partChars, { windows: parallel, minPages: s.minPartPages }) : [];
   const wPt = w * PT_PER_MM;
   const hPt = h * PT_PER_MM;
   const out = await PDFDocument.create();
-  if (!blocks || plan.length < 2) {
+  if (!parts || plan.length < 2) {
+    const html = typeof page === 'string' ? page : printPageText(page);
     const doc = await PDFDocument.load(await engine.withWindow(s.loadTimeoutMs, (win) => renderPart(win, html, w, h, s)));
     for (const p of doc.getPages()) exactBox(p, wPt, hPt);
     return doc.save();
@@ -113,7 +119,7 @@ export async function renderPdf(engine: PdfEngine, html: string, w: number, h: n
     for (let taken = 0; taken < s.windowParts && failure === null && next < plan.length; taken++) {
       const k = next++;
       try {
-        done.set(k, await renderPart(win, partHtml(html, blocks, plan[k]), w, h, s));
+        done.set(k, await renderPart(win, printPageText(parts, ...plan[k]), w, h, s));
         // Joining goes on beside the rendering; a part's bytes are small next to its page markup.
         joining = joining.then(join);
       } catch (err) {

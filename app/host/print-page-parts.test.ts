@@ -1,14 +1,15 @@
-// The studio's own print page, split as a long job is: every page block found, in order, and every part
-// a print page of its own with the shared definitions.
+// The studio's own print page in pieces, shared out as a long job is: every sheet side a page of its
+// own, in order, and every part a print page with the shared definitions.
 import { describe, expect, it } from 'vitest';
 import { sheetLayout } from '../app/modules/render/sheet/layout';
-import { pdfHtml } from '../app/modules/export/print-page';
+import { printPageParts } from '../app/modules/export/print-page';
 import { sheetLabels } from '../app/modules/export/plan';
 import { bizCard, code, ctxOf, itemsOf, rec, rect } from '../../tests/support/print-docs';
-import { findPageBlocks, partHtml, planParts } from './html-split';
+import { printPageText } from '../shared/print-page-text';
+import { planParts } from './page-parts';
 
-describe('parts of a print page', () => {
-  it('finds every sheet side of the studio’s print page and rebuilds it part by part', async () => {
+describe('parts of the studio’s print page', () => {
+  it('holds every sheet side as a page of its own and rebuilds the whole page part by part', async () => {
     const doc = bizCard([rect(), code()], [rect({ fill: '#ff0000' })]);
     const L = sheetLayout(doc);
     const items = itemsOf(
@@ -16,24 +17,20 @@ describe('parts of a print page', () => {
       3,
     );
     const pages = Math.ceil(items.length / L.per);
-    const html = await pdfHtml(doc, items, [0, 1], L, pages, sheetLabels(doc, [0, 1], pages), false, { ctxOf });
-    const b = findPageBlocks(html)!;
-    expect(b).not.toBeNull();
-    expect(b.pages).toHaveLength(pages * 2);
-    expect(b.pages.map(([s, e]) => html.slice(s, e)).join('')).toBe(
-      html
-        .split('<div class="pg">')
-        .slice(1)
-        .map((x) => '<div class="pg">' + x)
-        .join('')
-        .replace(/<\/body><\/html>$/, ''),
-    );
-    const plan = planParts(b, 3, 1e9);
-    const parts = plan.map((p) => partHtml(html, b, p));
-    for (const part of parts) {
-      expect(part.startsWith(html.slice(0, b.before))).toBe(true);
-      expect(part.endsWith('</body></html>')).toBe(true);
+    const parts = await printPageParts(doc, items, [0, 1], L, pages, sheetLabels(doc, [0, 1], pages), false, { ctxOf });
+    const html = printPageText(parts);
+    expect(parts.pages).toHaveLength(pages * 2);
+    expect(parts.pages.every((p) => p.startsWith('<div class="pg">') && p.endsWith('</div>') && p.split('<div class="pg">').length === 2)).toBe(true);
+    expect(parts.head).toContain('<svg xmlns="http://www.w3.org/2000/svg"');
+    expect(parts.head).not.toContain('class="pg"');
+    expect(parts.tail).toBe('</body></html>');
+    const plan = planParts(parts.pages, 3, 1e9);
+    const texts = plan.map((p) => printPageText(parts, ...p));
+    for (const t of texts) {
+      expect(t.startsWith(parts.head)).toBe(true);
+      expect(t.endsWith('</body></html>')).toBe(true);
     }
-    expect(parts.map((p) => findPageBlocks(p)?.pages.length ?? 1).reduce((a, c) => a + c, 0)).toBe(pages * 2);
+    expect(texts.map((t) => t.split('<div class="pg">').length - 1).reduce((a, c) => a + c, 0)).toBe(pages * 2);
+    expect(texts.map((t) => t.slice(parts.head.length, -parts.tail.length)).join('')).toBe(html.slice(parts.head.length, -parts.tail.length));
   });
 });

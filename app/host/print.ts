@@ -5,7 +5,7 @@ import type { PrintAnswer, PrinterInfo } from '../shared/bridge.js';
 import type { PdfEngine } from '../shell/pdf-engine.js';
 import { askQueueOptions } from '../shell/printer-options.js';
 import { listPrinters, submitJob } from '../shell/printers.js';
-import { field, pageHtml, pageSide } from './checks.js';
+import { field, pageSide, printPage } from './checks.js';
 import { renderPdf, type RenderSettings } from './pdf.js';
 import { printSettings } from './print-settings.js';
 import { dropTemp, writeTemp } from './temp-files.js';
@@ -24,7 +24,7 @@ export function printDiversion(env: NodeJS.ProcessEnv): string | null {
 
 /** Prints one job and answers how it went; a job without page, or one that cannot be rendered, rejects. */
 export async function printHtml(engine: PdfEngine, job: unknown, env: NodeJS.ProcessEnv, render: Partial<RenderSettings> = {}): Promise<PrintAnswer> {
-  const html = pageHtml(field(job, 'html'), NO_PAGE);
+  const page = printPage(field(job, 'html'), NO_PAGE);
   const w = pageSide(field(job, 'w'), 'kenglik');
   const h = pageSide(field(job, 'h'), 'balandlik');
   const settings = printSettings(job);
@@ -45,7 +45,7 @@ export async function printHtml(engine: PdfEngine, job: unknown, env: NodeJS.Pro
       options = picked;
     }
   }
-  const pdf = await renderPdf(engine, html, w, h, { settleMs: PRINT_SETTLE_MS, ...render, prefix: 'brevix-print-' });
+  const pdf = await renderPdf(engine, page, w, h, { settleMs: PRINT_SETTLE_MS, ...render, prefix: 'brevix-print-' });
   if (divert) {
     await writeFile(divert, pdf);
     await writeFile(`${divert}.json`, JSON.stringify(settings, null, 2));

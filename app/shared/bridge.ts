@@ -19,9 +19,27 @@ export interface SaveFileRequest {
   filters?: FileFilter[];
 }
 
+/**
+ * A print page in pieces: the document is `head`, then every page of `pages` in order, then `tail`.
+ * Each page block needs only the head (style and shared definitions), so the host may render any run
+ * of pages apart without reading the markup back.
+ */
+export interface PrintPageParts {
+  /** Everything before the first page: doctype, head, body start and the hidden shared definitions. */
+  head: string;
+  /** One page block per sheet side, in print order; at least one. */
+  pages: string[];
+  /** Everything after the last page. */
+  tail: string;
+}
+
+/** A page to render or print: a complete HTML document as text, or a print page in pieces. */
+export type PrintPageInput = string | PrintPageParts;
+
 /** page → host: render a complete HTML document (its own CSS page rule sets the page size) to PDF. */
 export interface PdfRequest {
-  html: string;
+  /** A whole document (rendered whole, in one window), or a print page in pieces (rendered in parts). */
+  html: PrintPageInput;
   /** Page width in mm. */
   w: number;
   /** Page height in mm. */
@@ -34,7 +52,8 @@ export type DuplexMode = 'simplex' | 'longEdge' | 'shortEdge';
 
 /** page → host: print a print page on a printer. */
 export interface PrintJob {
-  html: string;
+  /** The print page, whole or in pieces (as `PdfRequest.html`); anything else is refused. */
+  html: PrintPageInput;
   /** Page size in mm (trim size in the crop mode of card printers, else the sheet size). */
   w: number;
   h: number;

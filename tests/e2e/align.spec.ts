@@ -103,7 +103,7 @@ test.describe('alignment test sheet', () => {
     await sheetPane(page);
     await page.evaluate(() => {
       const w = window as unknown as { __answer: StubAnswers; __html?: string };
-      w.__answer.savePdf = (a: { html: string }) => ((w.__html = a.html), '/home/u/Sinov-V-moslik-sinovi.pdf');
+      w.__answer.savePdf = (a) => ((w.__html = typeof a.html === 'string' ? a.html : undefined), '/home/u/Sinov-V-moslik-sinovi.pdf');
     });
     let popups = 0;
     page.on('popup', () => popups++);

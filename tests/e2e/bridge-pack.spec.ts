@@ -69,3 +69,55 @@ test('a large request travels as gzip members made on worker threads and unpacks
   expect(req.html === (await page.evaluate(() => (window as unknown as { __html: string }).__html))).toBe(true);
   expect(await page.evaluate(() => (window as unknown as { __workers: number }).__workers)).toBeGreaterThan(1);
 });
+
+test('a print page in pieces travels packed, every page a text of its own after the JSON, and unpacks byte for byte', async ({ page }) => {
+  const uploads = new Map<string, string[]>();
+  let sent: { op: string; body: string } | null = null;
+  await page.exposeBinding('__bxPack', (_src, kind: string, a: string, b: string) => {
+    if (kind === 'up') {
+      if (!a) {
+        const id = `u${uploads.size}`;
+        uploads.set(id, []);
+        return id;
+      }
+      uploads.get(a)!.push(b);
+      return true;
+    }
+    if (kind === 'req') sent = { op: a, body: b };
+    return { j: 'null' };
+  });
+  await page.addInitScript(bridgeScript, { binding: '__bxPack', ops: ['printHtml'], chunk: 1 << 20, origin: ORIGIN, home: ['/index.html', '/'], automation: AUTOMATION });
+  await openPage(page);
+  // Fronts of about 45 kB and backs of about 150 kB, as a sheet of cards makes them; quotes and text past
+  // U+00FF in every page, which JSON would have to escape.
+  const made = await page.evaluate(() => {
+    const body = (k: number, n: number) => {
+      let s = `<div class="pg"><svg width="320mm"><text x="1">Varaq ${k} «ў»</text>`;
+      while (s.length < n) s += `<path d="M${k} ${s.length}h1v1z" fill="#000"/>`;
+      return s + '</svg></div>';
+    };
+    const pages = Array.from({ length: 100 }, (_, k) => body(k + 1, k % 2 === 0 ? 45_000 : 150_000));
+    const job = { html: { head: '<!DOCTYPE html><html><head><title>Sinov</title></head><body>', pages, tail: '</body></html>' }, w: 320, h: 450, copies: 1 };
+    (window as unknown as { __job: unknown }).__job = job;
+    return (window as unknown as { native: { printHtml(r: unknown): Promise<unknown> } }).native.printHtml(job).then(() => pages.map((p) => p.length));
+  });
+  expect(sent!.op).toBe('printHtml');
+  expect(sent!.body.startsWith('\u0001')).toBe(true);
+  const parts = members(Buffer.from(uploads.get(sent!.body.slice(1))!.join(''), 'base64'));
+  // The head line and JSON come first and hold no page: each page is a text of its own after them (the
+  // short head and tail of this page stay in the JSON).
+  const head = JSON.parse(parts[0].slice(0, parts[0].indexOf('\n'))) as { j: number; s: number[] };
+  expect(head.s).toEqual(made);
+  expect(head.j).toBeLessThan(2000);
+  // Pages that follow one another share a member of at most a piece; none is cut.
+  const ends = new Set(made.reduce<number[]>((a, n) => [...a, (a.at(-1) ?? 0) + n], []));
+  let at = 0;
+  for (const p of parts.slice(1, -1)) {
+    expect(p.length).toBeLessThanOrEqual(PIECE);
+    at += p.length;
+    expect(ends.has(at)).toBe(true);
+  }
+  expect(parts.length).toBeGreaterThan(2);
+  const req = unpack(parts.join(''));
+  expect(JSON.stringify(req) === (await page.evaluate(() => JSON.stringify((window as unknown as { __job: unknown }).__job)))).toBe(true);
+});

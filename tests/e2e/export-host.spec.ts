@@ -17,9 +17,13 @@ async function stubHost(page: Page): Promise<void> {
       (name: string) =>
       async (req: Record<string, unknown>): Promise<unknown> => {
         const copy: Record<string, unknown> = { ...req };
-        if (typeof req.html === 'string') {
-          copy.size = req.html.length;
-          copy.html = req.html.slice(0, 400);
+        // A print page comes whole or in pieces; the test sees its text and, in pieces, how many pages.
+        const h = req.html as string | { head: string; pages: string[]; tail: string } | undefined;
+        const text = typeof h === 'string' ? h : h ? h.head + h.pages.join('') + h.tail : null;
+        if (text !== null) {
+          copy.size = text.length;
+          copy.html = text.slice(0, 400);
+          copy.pieces = typeof h === 'string' ? 0 : h!.pages.length;
         }
         if (req.data instanceof Uint8Array) copy.data = Array.from(req.data);
         w.__host.calls.push({ op: name, req: copy });
@@ -45,7 +49,7 @@ test.describe('export with a host', () => {
     expect(await run(page)).toEqual({ count: 2, pages: 2 });
     const [call] = (await host(page)).calls;
     expect(call.op).toBe('savePdf');
-    expect(call.req).toMatchObject({ w: 320, h: 450, name: 'Sinov-karta.pdf' });
+    expect(call.req).toMatchObject({ w: 320, h: 450, name: 'Sinov-karta.pdf', pieces: 2 });
     expect(call.req.html).toMatch(/^<!DOCTYPE html><html><head><meta charset="utf-8"><title>Sinov karta<\/title><style>@page\{size:320mm 450mm;margin:0\}/);
     await expect(page.locator('.toast.ok', { hasText: 'PDF saqlandi: /home/u/Documents/Sinov-karta.pdf' })).toBeVisible();
     expect(await journal(page)).toHaveLength(1);
@@ -75,8 +79,9 @@ test.describe('export with a host', () => {
     expect(await run(page, { print: choice })).toEqual({ count: 1, pages: 2 });
     let [call] = (await host(page)).calls;
     expect(call.op).toBe('printHtml');
-    const { html, size, ...job } = call.req;
+    const { html, size, pieces, ...job } = call.req;
     expect(size).toBeGreaterThan(1000);
+    expect(pieces).toBe(2);
     expect(job).toEqual({ w: 320, h: 450, deviceName: 'Test_PDF', copies: 2, color: false, dialog: true, duplex: 'shortEdge' });
     expect(html).toContain('@page{size:320mm 450mm;margin:0}');
 
@@ -121,7 +126,7 @@ test.describe('export with a host', () => {
     expect(res).toEqual({ path: '/home/u/Documents/Sinov-karta-bosmaxona-paketi.zip', pages: 2, count: 2 });
     const calls = (await host(page)).calls;
     expect(calls.map((c) => c.op)).toEqual(['makePdf', 'saveFile']);
-    expect(calls[0].req).toMatchObject({ w: 320, h: 450 });
+    expect(calls[0].req).toMatchObject({ w: 320, h: 450, pieces: 2 });
     expect(calls[0].req.name).toBeUndefined();
     const zip = Uint8Array.from(calls[1].req.data as number[]);
     expect(zipEntries(zip).map((e) => e.name)).toEqual([

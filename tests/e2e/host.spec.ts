@@ -8,7 +8,8 @@ import { renderPdf } from '../../app/host/pdf';
 import { printHtml } from '../../app/host/print';
 import { acquireInstance } from '../../app/shell/instance';
 import { documentsDir, privateTemp, userDataDir } from '../../app/shell/folders';
-import { PAGE_DIR, STUB_BIN, hasTestQueue, pdfPages, printPage, queuedOfSize, stubCalls, tempDir } from './host/fixtures';
+import { PAGE_DIR, STUB_BIN, hasTestQueue, pdfPages, printPage, printPageParts, queuedOfSize, stubCalls, tempDir } from './host/fixtures';
+import { printPageText } from '../../app/shared/print-page-text';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -156,8 +157,8 @@ test('makePdf renders pages of exactly the asked size, as bytes', async () => {
 
 test('a long job crosses the bridge in pieces, renders in parts and keeps page order and size', async () => {
   const n = 23;
-  const html = printPage(n, 320, 450, 260_000);
-  expect(html.length).toBeGreaterThan(5 * 1024 * 1024);
+  const html = printPageParts(n, 320, 450, 260_000);
+  expect(printPageText(html).length).toBeGreaterThan(5 * 1024 * 1024);
   const out = join(work, 'long.pdf');
   const len = await page().evaluate(
     async ({ html }) => {
@@ -193,7 +194,7 @@ test('a long job crosses the bridge in pieces, renders in parts and keeps page o
 
 test('a job of more parts than windows keeps every page to its own sheet, in page order', async () => {
   const n = 11;
-  const bytes = await renderPdf(host.engine, printPage(n, 100, 60), 100, 60, { parallel: 2, partPages: 2, settleMs: 50 });
+  const bytes = await renderPdf(host.engine, printPageParts(n, 100, 60), 100, 60, { parallel: 2, partPages: 2, settleMs: 50 });
   const out = join(work, 'reused.pdf');
   writeFileSync(out, bytes);
   const pages = await pdfPages(bytes);
@@ -291,6 +292,42 @@ test('printHtml in a self-test writes the PDF and its print settings instead of 
     ),
   );
   expect(err).toBe('Chop etish uchun sahifa yo‘q');
+});
+
+test('printHtml and makePdf take a print page in pieces: its pages in order; a malformed one is refused with the sentence', async () => {
+  const parts = printPageParts(3, 85.6, 54);
+  const r = await page().evaluate((html) => (window as unknown as Win).native.printHtml({ html, w: 85.6, h: 54 }), parts);
+  expect(r).toEqual({ ok: true, reason: '' });
+  const pages = await pdfPages(readFileSync(printTo));
+  expect(pages).toHaveLength(3);
+  expect(pages.every((p) => within(p.w, 85.6) && within(p.h, 54))).toBe(true);
+  let hasText = true;
+  try {
+    execFileSync('pdftotext', ['-v'], { stdio: 'ignore' });
+  } catch {
+    hasText = false;
+  }
+  if (hasText) for (let k = 1; k <= 3; k++) expect(execFileSync('pdftotext', ['-f', String(k), '-l', String(k), printTo, '-'], { encoding: 'utf8' }).trim()).toBe(`Varaq ${k}`);
+
+  const bad = [
+    { ...parts, pages: parts.pages[0] },
+    { ...parts, pages: [parts.pages[0], 7] },
+    { ...parts, pages: [] },
+    { ...parts, head: 1 },
+    { pages: parts.pages, tail: parts.tail },
+  ];
+  const refused = await page().evaluate(async (bad) => {
+    const n = (window as unknown as Win).native;
+    const why = (p: Promise<unknown>) =>
+      p.then(
+        () => '',
+        (e: Error) => e.message,
+      );
+    const out: string[] = [];
+    for (const html of bad) out.push(await why(n.printHtml({ html, w: 85.6, h: 54 })), await why(n.makePdf({ html, w: 85.6, h: 54 })));
+    return out;
+  }, bad);
+  expect(refused).toEqual(bad.flatMap(() => ['Chop etish uchun sahifa yo‘q', 'PDF uchun sahifa yo‘q']));
 });
 
 test('without the diversion, a printer the system does not list is refused with a reason', async () => {

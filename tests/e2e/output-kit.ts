@@ -27,7 +27,10 @@ export async function stubHost(page: Page, ops: string[]): Promise<void> {
     const n: { [k: string]: unknown } = {};
     for (const op of names) {
       n[op] = (arg: unknown) => {
-        w.__calls.push({ op, arg: op === 'printHtml' || op === 'savePdf' || op === 'makePdf' ? { ...(arg as object), html: String((arg as { html: string }).html).length } : arg });
+        // A print page, whole or in pieces, is kept as its length only.
+        const page = (arg as { html?: string | { head: string; pages: string[]; tail: string } } | null)?.html;
+        const size = typeof page === 'string' ? page.length : page ? page.head.length + page.pages.reduce((n, p) => n + p.length, 0) + page.tail.length : 0;
+        w.__calls.push({ op, arg: op === 'printHtml' || op === 'savePdf' || op === 'makePdf' ? { ...(arg as object), html: size } : arg });
         const f = w.__answer[op];
         return Promise.resolve().then(() => (f ? f(arg) : null));
       };

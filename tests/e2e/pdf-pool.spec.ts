@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { renderPdf } from '../../app/host/pdf';
 import { PdfEngine } from '../../app/shell/pdf-engine';
-import { pdfPages, printPage, tempDir } from './host/fixtures';
+import { pdfPages, printPage, printPageParts, tempDir } from './host/fixtures';
 
 const work = tempDir('pool');
 const within = (a: number, b: number) => Math.abs(a - b) < 0.01;
@@ -30,7 +30,7 @@ test.describe('rendering over several browsers', () => {
     const before = engine.windowsOpened;
     // Parts of three pages at most, shrinking to one towards the end: eleven or more parts in five windows,
     // each window kept for up to four parts.
-    const bytes = await renderPdf(engine, printPage(n, 100, 60), 100, 60, { partPages: 3, minPartPages: 1, settleMs: 50, windowParts: 4 });
+    const bytes = await renderPdf(engine, printPageParts(n, 100, 60), 100, 60, { partPages: 3, minPartPages: 1, settleMs: 50, windowParts: 4 });
     expect(engine.openWindows).toBe(0);
     expect(engine.windowsOpened - before).toBeLessThanOrEqual(5 + 2);
     expect(engine.runningBrowsers).toBe(3);
@@ -49,14 +49,36 @@ test.describe('rendering over several browsers', () => {
     test.skip(!hasText, 'pdfimages (poppler-utils) is not installed');
     const dot = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
     const n = 9;
-    const html = printPage(n, 100, 60)
-      .replace('<body>', `<body><svg width="0" height="0" style="position:absolute"><defs><symbol id="pic" viewBox="0 0 1 1"><image href="${dot}" width="1" height="1"/></symbol></defs></svg>`)
-      .replaceAll('<rect width="100" height="60" fill="#2a6"/>', '<rect width="100" height="60" fill="#2a6"/><use href="#pic" x="40" y="20" width="20" height="20"/>');
+    const plain = printPageParts(n, 100, 60);
+    const html = {
+      head: plain.head.replace('<defs></defs>', `<defs><symbol id="pic" viewBox="0 0 1 1"><image href="${dot}" width="1" height="1"/></symbol></defs>`),
+      pages: plain.pages.map((p) => p.replace('<rect width="100" height="60" fill="#2a6"/>', '<rect width="100" height="60" fill="#2a6"/><use href="#pic" x="40" y="20" width="20" height="20"/>')),
+      tail: plain.tail,
+    };
+    expect(html.head).toContain('id="pic"');
+    expect(html.pages.every((p) => p.includes('href="#pic"'))).toBe(true);
     const out = join(work, 'pictures.pdf');
     writeFileSync(out, await renderPdf(engine, html, 100, 60, { partPages: 2, minPartPages: 1 }));
     const rows = execFileSync('pdfimages', ['-list', out], { encoding: 'utf8' }).trim().split('\n').slice(2);
     const pagesWithPicture = new Set(rows.map((r) => Number(r.trim().split(/\s+/)[0])));
     expect([...pagesWithPicture].sort((a, b) => a - b)).toEqual(Array.from({ length: n }, (_, k) => k + 1));
+  });
+
+  test('a whole document of many pages is rendered whole, in one window, every page in order and exact', async () => {
+    const n = 9;
+    const before = engine.windowsOpened;
+    const bytes = await renderPdf(engine, printPage(n, 100, 60), 100, 60, { partPages: 2, minPartPages: 1, settleMs: 50 });
+    expect(engine.windowsOpened - before).toBe(1);
+    expect(engine.openWindows).toBe(0);
+    const pages = await pdfPages(bytes);
+    expect(pages).toHaveLength(n);
+    expect(pages.every((p) => within(p.w, 100) && within(p.h, 60) && p.x === 0 && p.y === 0)).toBe(true);
+    test.skip(!hasText, 'pdftotext (poppler-utils) is not installed: page order not read');
+    const out = join(work, 'whole.pdf');
+    writeFileSync(out, bytes);
+    for (let k = 1; k <= n; k++) {
+      expect(execFileSync('pdftotext', ['-f', String(k), '-l', String(k), out, '-'], { encoding: 'utf8' }).trim()).toBe(`Varaq ${k}`);
+    }
   });
 
   test('a kept window lets only the file it loads now be read, not the one it showed before', async () => {

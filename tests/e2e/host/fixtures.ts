@@ -4,6 +4,8 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, statSync } from 'no
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
+import type { PrintPageParts } from '../../../app/shared/bridge';
+import { printPageText } from '../../../app/shared/print-page-text';
 
 /** Folder of the stub `zenity` (also `xdg-open` and `xdg-email`), put first on PATH. */
 export const STUB_BIN = resolve(process.cwd(), 'tests', 'e2e', 'host', 'bin');
@@ -11,8 +13,8 @@ export const PAGE_DIR = resolve(process.cwd(), 'dist', 'page');
 
 export const tempDir = (tag: string): string => mkdtempSync(join(tmpdir(), `bx-e2e-${tag}-`));
 
-/** A print page of `n` pages of w × h mm; each page says "Varaq k" and carries `pad` path characters. */
-export function printPage(n: number, w: number, h: number, pad = 0): string {
+/** A print page of `n` pages of w × h mm in pieces; each page says "Varaq k" and carries `pad` path characters. */
+export function printPageParts(n: number, w: number, h: number, pad = 0): PrintPageParts {
   // Modules scattered over the page, different on every page, so neither the markup nor the PDF packs small.
   const filler = (k: number) => {
     if (pad <= 0) return '';
@@ -30,11 +32,19 @@ export function printPage(n: number, w: number, h: number, pad = 0): string {
     (_, k) =>
       `<div class="pg"><svg xmlns="http://www.w3.org/2000/svg" width="${w}mm" height="${h}mm" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="#2a6"/>${filler(k)}<text x="5" y="10" font-family="Arial" font-size="4">Varaq ${k + 1}</text></svg></div>`,
   );
-  return (
-    `<!doctype html><html><head><meta charset="utf-8"><title>Sinov</title><style>@page{size:${w}mm ${h}mm;margin:0}html,body{margin:0;padding:0;background:#fff}` +
-    `.pg{width:${w}mm;height:${h}mm;overflow:hidden;break-after:page;page-break-after:always}.pg:last-child{break-after:auto;page-break-after:auto}.pg>svg{display:block}</style></head>` +
-    `<body><svg xmlns="http://www.w3.org/2000/svg" width="0" height="0" style="position:absolute"><defs></defs></svg>${pages.join('')}</body></html>`
-  );
+  return {
+    head:
+      `<!doctype html><html><head><meta charset="utf-8"><title>Sinov</title><style>@page{size:${w}mm ${h}mm;margin:0}html,body{margin:0;padding:0;background:#fff}` +
+      `.pg{width:${w}mm;height:${h}mm;overflow:hidden;break-after:page;page-break-after:always}.pg:last-child{break-after:auto;page-break-after:auto}.pg>svg{display:block}</style></head>` +
+      '<body><svg xmlns="http://www.w3.org/2000/svg" width="0" height="0" style="position:absolute"><defs></defs></svg>',
+    pages,
+    tail: '</body></html>',
+  };
+}
+
+/** The same print page as one document. */
+export function printPage(n: number, w: number, h: number, pad = 0): string {
+  return printPageText(printPageParts(n, w, h, pad));
 }
 
 /** Page sizes of a PDF in mm. */

@@ -9,7 +9,7 @@ import { distinctCodes } from './journal';
 import { asBytes, hostMakePdf, saveOut, viaHost } from './host';
 import { orderRows, orderSheet, readMe } from './order';
 import { fileBase, sheetCount, sheetLabels } from './plan';
-import { pdfHtml } from './print-page';
+import { printPageParts } from './print-page';
 import { projectText } from './project';
 import { proofPng } from './proof';
 import { NOTHING, NO_FIT } from './run';
@@ -59,7 +59,7 @@ export async function printPackageRun(job: PackageJob, meta: OrderDetails): Prom
   job.busy('Paket: PDF…');
   const makePdf = hostMakePdf();
   if (makePdf) {
-    const page = await pdfHtml(doc, items, sides, L, sheets, lbl, false, { ctxOf: job.fill });
+    const page = await printPageParts(doc, items, sides, L, sheets, lbl, false, { ctxOf: job.fill });
     const bytes = asBytes(await viaHost(PDF_FAILED, () => makePdf({ html: page, w: L.sw, h: L.sh })));
     if (bytes.length > limit) throw outputTooLarge(bytes.length);
     entries.push({ name: `1-bosma/${base}.pdf`, data: bytes });

@@ -1,7 +1,8 @@
 // The print page: one HTML document with one page per sheet side in duplex order. Pictures, and sides
 // that are the same for every record, sit once in a hidden definitions element; a record printed
 // several times on a sheet is drawn once for that sheet. Each page needs only its own markup and the
-// shared definitions, so the host may render any run of pages apart.
+// shared definitions, so the host may render any run of pages apart: it is handed the pieces (head,
+// page blocks, tail) as they were built.
 import type { Document } from '../brand/model';
 import type { PrintItem } from '../data/record';
 import { esc, fmtN, r2 } from '../util/core';
@@ -14,6 +15,8 @@ import { qrAhead } from './qr-ahead';
 import { pageItems, sheetPage } from './sheet-page';
 import { recordContext } from '../render/tpl';
 import type { SheetLabel } from './types';
+import type { PrintPageParts } from '../../../shared/bridge';
+import { printPageText } from '../../../shared/print-page-text';
 
 /**
  * Longest print page the output builds, in characters. The page engine cannot hold a text much past
@@ -63,11 +66,12 @@ function style(pw: number, ph: number): string {
 }
 
 /**
- * The print page of `items` on `pages` sheets, sides in the order given (front before back per sheet).
- * `lbl(p, s)` labels sheet p's side s; `crop` makes each page the trimmed piece. Throws the "too large"
- * sentence as soon as the page is seen to outgrow the limit.
+ * The print page of `items` on `pages` sheets in pieces: the head, one page block per sheet side (front
+ * before back per sheet, sides in the order given) and the tail. `lbl(p, s)` labels sheet p's side s;
+ * `crop` makes each page the trimmed piece. Throws the "too large" sentence as soon as the page is seen
+ * to outgrow the limit.
  */
-export async function pdfHtml(
+export async function printPageParts(
   doc: Document,
   items: readonly PrintItem[],
   sides: readonly number[],
@@ -76,7 +80,7 @@ export async function pdfHtml(
   lbl: SheetLabel,
   crop = false,
   options: PrintPageOptions = {},
-): Promise<string> {
+): Promise<PrintPageParts> {
   const max = options.maxChars ?? PRINT_PAGE_MAX;
   const t = trimSize(doc);
   // Page size: the sheet, or in crop mode the trimmed piece with the trim corner at the page corner.
@@ -124,7 +128,19 @@ export async function pdfHtml(
     '<defs>' +
     narrow(drawings.shared()) +
     '</defs></svg>';
-  blocks.unshift(head);
-  blocks.push('</body></html>');
-  return blocks.join('');
+  return { head, pages: blocks, tail: '</body></html>' };
+}
+
+/** The print page as one document (`printPageParts` joined). */
+export async function pdfHtml(
+  doc: Document,
+  items: readonly PrintItem[],
+  sides: readonly number[],
+  L: SheetLayout,
+  pages: number,
+  lbl: SheetLabel,
+  crop = false,
+  options: PrintPageOptions = {},
+): Promise<string> {
+  return printPageText(await printPageParts(doc, items, sides, L, pages, lbl, crop, options));
 }

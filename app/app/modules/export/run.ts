@@ -12,7 +12,8 @@ import { duplexEdge } from './duplex';
 import { hostPrint, hostSavePdf, viaHost } from './host';
 import { CODES_MAX, distinctCodes, journal } from './journal';
 import { fileBase, printedSides, sheetCount, sheetFileName, sheetLabels, sideTag, withoutCodes } from './plan';
-import { pdfHtml } from './print-page';
+import { printPageParts } from './print-page';
+import { printPageText } from '../../../shared/print-page-text';
 import { pngScale, svgToPng } from './raster';
 import { askRepeats } from './repeat-dialog';
 import { fileSheet } from './files';
@@ -71,11 +72,11 @@ interface Road {
 async function printerRoad(r: Road, pre: Window | null, choice: PrintOptions): Promise<boolean> {
   r.job.busy('Printerga tayyorlanmoqda…');
   const crop = choice.one === true && r.L.per === 1;
-  const page = await pdfHtml(r.doc, r.items, r.sides, r.L, r.pages, r.lbl, crop, { ctxOf: r.job.fill });
+  const page = await printPageParts(r.doc, r.items, r.sides, r.L, r.pages, r.lbl, crop, { ctxOf: r.job.fill });
   const print = hostPrint();
   if (!print) {
     if (!pre || pre.closed) throw new Error(POPUP_PRINT);
-    writePrintWindow(pre, page);
+    writePrintWindow(pre, printPageText(page));
     return true;
   }
   r.job.busy('Printerga yuborilmoqda…');
@@ -102,11 +103,11 @@ async function printerRoad(r: Road, pre: Window | null, choice: PrintOptions): P
 
 async function pdfRoad(r: Road, pre: Window | null): Promise<boolean> {
   r.job.busy('PDF tayyorlanmoqda…');
-  const page = await pdfHtml(r.doc, r.items, r.sides, r.L, r.pages, r.lbl, false, { ctxOf: r.job.fill });
+  const page = await printPageParts(r.doc, r.items, r.sides, r.L, r.pages, r.lbl, false, { ctxOf: r.job.fill });
   const save = hostSavePdf();
   if (!save) {
     if (!pre || pre.closed) throw new Error(POPUP_PDF);
-    writePrintWindow(pre, page);
+    writePrintWindow(pre, printPageText(page));
     return true;
   }
   const path = await viaHost(PDF_FAILED, () => save({ html: page, w: r.L.sw, h: r.L.sh, name: r.base + '.pdf' }));
