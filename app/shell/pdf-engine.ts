@@ -6,8 +6,12 @@ import { pathToFileURL } from 'node:url';
 import { OFFLINE_ARGS, QUIET_ARGS, findBrowser, isRoot } from './browser.js';
 import { poolSize, thisMachine, type PoolSize } from './render-pool.js';
 
-/** Size of a hidden window. */
-export const HIDDEN_VIEWPORT = { width: 1200, height: 900 };
+/**
+ * Size of a hidden window. Printing lays the page out at the paper's size whatever the window's, so the
+ * window is kept tiny: what it would draw on screen is never seen, and a large one costs a sixth more
+ * work per part.
+ */
+export const HIDDEN_VIEWPORT = { width: 16, height: 16 };
 
 /** The sentence for a print page that did not finish loading in time. */
 export const loadTimeoutText = (ms: number): string => `Chop sahifasi ${Math.round(ms / 1000)} soniya ichida yuklanmadi. Varaqlar sonini kamaytirib, qayta urinib ko‘ring.`;
