@@ -241,7 +241,9 @@ export function bridgeScript(cfg: BridgeScriptConfig): void {
       });
       const head = JSON.stringify({ j: json.length, s: long.map((t) => t.length) }) + '\n';
       // The head and JSON make a piece of their own, so they are read before any long text is needed.
-      return await blobB64(await gzipMembers([...piecesOf([head + json]), ...piecesOf(long)]));
+      // The members' sizes go ahead of them, so the host can unfold them side by side.
+      const members = await gzipMembers([...piecesOf([head + json]), ...piecesOf(long)]);
+      return members.map((m) => m.byteLength).join(',') + ';' + (await blobB64(members));
     } catch {
       return null;
     }

@@ -237,6 +237,39 @@ describe('bridge server', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it('unfolds members whose sizes are listed ahead side by side, within the bounds', async () => {
+    const seen: string[] = [];
+    const { s } = server(
+      {
+        makePdf: async (a) => {
+          seen.push((a as { html: string }).html);
+          return null;
+        },
+      },
+      { maxUnpacked: 8 * 2 ** 20 },
+    );
+    const listed = (texts: string[]) => {
+      const members = texts.map((t) => gzipSync(Buffer.from(t)));
+      return members.map((m) => m.length).join(',') + ';' + Buffer.concat(members).toString('base64');
+    };
+    // Cut anywhere but inside a character: "ў" and "😀" are several bytes each.
+    const html = '<p>Do‘kon «Yulduz» ў 😀</p>'.repeat(20_000);
+    const text = packed(html);
+    const cuts = [0, 1000, 70_000, 70_001, 300_000, text.length];
+    expect(await sendPacked(s, 'makePdf', listed(cuts.slice(1).map((e, k) => text.slice(cuts[k], e))))).toEqual({ j: 'null' });
+    expect(seen).toEqual([html]);
+    // Sizes that do not add up to the bytes are refused, and nothing runs.
+    const good = listed([text]);
+    const [sizes, b64] = good.split(';');
+    expect(await sendPacked(s, 'makePdf', `${Number(sizes) + 1};${b64}`)).toEqual({ e: REFUSED });
+    expect(await sendPacked(s, 'makePdf', `${sizes},0;${b64}`)).toEqual({ e: TOO_BIG });
+    // Members each within the bound but past it together, and one bomb of a member, stop too.
+    const part = packed('0'.repeat(3 * 2 ** 20));
+    expect(await sendPacked(s, 'makePdf', listed([part, '0'.repeat(3 * 2 ** 20), '0'.repeat(3 * 2 ** 20)]))).toEqual({ e: TOO_BIG });
+    expect(await sendPacked(s, 'makePdf', listed([packed('0'.repeat(9 * 2 ** 20))]))).toEqual({ e: TOO_BIG });
+    expect(seen).toHaveLength(1);
+  });
+
   it("refuses requests past the number in flight, and lets gzip'd ones unfold only a few at a time", async () => {
     const open: Array<() => void> = [];
     let running = 0;

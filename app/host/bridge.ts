@@ -97,6 +97,42 @@ export function unpack(text: string): unknown {
 }
 const gunzipAsync = promisify(gunzip);
 
+/** Most bytes one listed gzip member may unfold to (the page's members hold at most 8 M characters). */
+export const MAX_MEMBER = 64 * 1024 * 1024;
+/** Listed members unfolded at once (the threads zlib runs on). */
+const MEMBERS_AT_ONCE = 4;
+const MEMBER_LIST = /^(\d{1,10}(?:,\d{1,10})*);/;
+
+/**
+ * The text of a packed body: base64 of gzip members, read as one stream, or with the members' sizes
+ * listed ahead ("120,4410;" then the base64), unfolded side by side. Null when the list does not add up;
+ * throws past `max` bytes in all (or MAX_MEMBER in one listed member).
+ */
+export async function unfold(body: string, max: number): Promise<string | null> {
+  const list = MEMBER_LIST.exec(body.slice(0, 65536));
+  if (!list) return (await gunzipAsync(Buffer.from(body, 'base64'), { maxOutputLength: max })).toString('utf8');
+  const sizes = list[1].split(',').map(Number);
+  const bytes = Buffer.from(body.slice(list[0].length), 'base64');
+  if (sizes.reduce((a, b) => a + b, 0) !== bytes.length) return null;
+  const starts: number[] = [];
+  sizes.reduce((at, n) => (starts.push(at), at + n), 0);
+  const out: string[] = new Array(sizes.length);
+  let total = 0;
+  let next = 0;
+  const lane = async (): Promise<void> => {
+    while (next < sizes.length) {
+      const k = next++;
+      const part = await gunzipAsync(bytes.subarray(starts[k], starts[k] + sizes[k]), { maxOutputLength: Math.min(MAX_MEMBER, max) });
+      total += part.length;
+      if (total > max) throw new RangeError('unfolds past its bound');
+      // Each member holds whole characters: the page cuts its texts between them.
+      out[k] = part.toString('utf8');
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(MEMBERS_AT_ONCE, sizes.length) }, lane));
+  return out.join('');
+}
+
 /** The server's bounds (the constants above unless a test gives smaller ones). */
 export interface BridgeLimits {
   maxRequest: number;
@@ -236,16 +272,17 @@ export class BridgeServer {
     this.uploads.delete(upId);
   }
 
-  /** A gzip'd request (one or more gzip members, base64): unfolded within its bound, then handled. */
+  /** A gzip'd request (one or more gzip members, base64, perhaps listed ahead): unfolded within its bound, then handled. */
   private async runPacked(op: string, b64: string): Promise<Answer> {
     await this.packed.enter();
     try {
-      let text: string;
+      let text: string | null;
       try {
-        text = (await gunzipAsync(Buffer.from(b64, 'base64'), { maxOutputLength: this.limits.maxUnpacked })).toString('utf8');
+        text = await unfold(b64, this.limits.maxUnpacked);
       } catch {
         return { e: TOO_BIG };
       }
+      if (text === null) return { e: REFUSED };
       const arg = unpack(text);
       return arg === REFUSED ? { e: REFUSED } : await this.run(op, arg);
     } finally {

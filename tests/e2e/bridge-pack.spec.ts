@@ -8,16 +8,24 @@ import { AUTOMATION, unpack } from '../../app/host/bridge';
 
 const PIECE = 8 * 1024 * 1024;
 
-/** The members of a gzip stream, each unpacked (headers without optional fields, as the engine writes them). */
-function members(buf: Buffer): string[] {
+/**
+ * The members of a packed body ("size,size;" then the base64 of the gzip members), each unpacked
+ * (headers without optional fields, as the engine writes them); the sizes listed ahead must be theirs.
+ */
+function members(body: string): string[] {
+  const list = body.slice(0, body.indexOf(';'));
+  const buf = Buffer.from(body.slice(list.length + 1), 'base64');
   const out: string[] = [];
+  const sizes: number[] = [];
   let at = 0;
   while (at < buf.length) {
     expect([buf[at], buf[at + 1], buf[at + 3]]).toEqual([0x1f, 0x8b, 0]);
     const r = inflateRawSync(buf.subarray(at + 10), { info: true }) as unknown as { buffer: Buffer; engine: { bytesWritten: number } };
     out.push(r.buffer.toString('utf8'));
+    sizes.push(10 + r.engine.bytesWritten + 8);
     at += 10 + r.engine.bytesWritten + 8;
   }
+  expect(list.split(',').map(Number)).toEqual(sizes);
   return out;
 }
 
@@ -58,8 +66,7 @@ test('a large request travels as gzip members made on worker threads and unpacks
   }, PIECE);
   expect(sent!.op).toBe('makePdf');
   expect(sent!.body.startsWith('\u0001')).toBe(true);
-  const bytes = Buffer.from(uploads.get(sent!.body.slice(1))!.join(''), 'base64');
-  const parts = members(bytes);
+  const parts = members(uploads.get(sent!.body.slice(1))!.join(''));
   // The head and JSON, then the page text in three pieces; the pair stays whole in the second.
   expect(parts.length).toBe(4);
   expect(parts[2].startsWith('😀')).toBe(true);
@@ -103,7 +110,7 @@ test('a print page in pieces travels packed, every page a text of its own after 
   });
   expect(sent!.op).toBe('printHtml');
   expect(sent!.body.startsWith('\u0001')).toBe(true);
-  const parts = members(Buffer.from(uploads.get(sent!.body.slice(1))!.join(''), 'base64'));
+  const parts = members(uploads.get(sent!.body.slice(1))!.join(''));
   // The head line and JSON come first and hold no page: each page is a text of its own after them (the
   // short head and tail of this page stay in the JSON).
   const head = JSON.parse(parts[0].slice(0, parts[0].indexOf('\n'))) as { j: number; s: number[] };
