@@ -133,9 +133,12 @@ if (BRIDGE_SHEETS > 0 && existsSync(join(here, '..', 'dist', 'page', 'index.html
   try {
     const parts = printPage(BRIDGE_SHEETS);
     // Into the page a few sheets at a time: one DevTools message may not exceed 100 MB.
-    await host.page.evaluate(({ head, tail }) => {
-      window.__html = { head, pages: [], tail };
-    }, parts);
+    await host.page.evaluate(
+      ({ head, tail }) => {
+        window.__html = { head, pages: [], tail };
+      },
+      { head: parts.head, tail: parts.tail },
+    );
     for (let i = 0; i < parts.pages.length; i += 20) await host.page.evaluate((p) => window.__html.pages.push(...p), parts.pages.slice(i, i + 20));
     for (const op of ['printHtml', 'makePdf']) {
       const m = meter();
