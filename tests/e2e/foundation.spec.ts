@@ -466,6 +466,8 @@ test.describe('icons and segmented controls', () => {
     await expect(seg).toHaveClass(/fx/);
     const spot = () => seg.evaluate((e) => [parseFloat(e.style.getPropertyValue('--px')), parseFloat(e.style.getPropertyValue('--pw'))]);
     await expect.poll(async () => (await spot())[1]).toBeGreaterThan(0);
+    // Settled: the spot is remembered only then (hidden sooner, there would be nothing to remember).
+    await expect(seg).not.toHaveClass(/noanim/);
     const before = await spot();
     await seg.evaluate((e) => ((e.children[1] as HTMLElement).style.display = 'none'));
     await expect.poll(async () => (await spot())[1]).toBe(0);
