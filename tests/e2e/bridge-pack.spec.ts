@@ -1,6 +1,7 @@
 // A large request packed by the bridge script in the built page: its text cut into gzip members
 // compressed on worker threads, which the host reads back as the one text it was.
 import { inflateRawSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
 import { test, expect } from './page';
 import { ORIGIN, openPage } from './page';
 import { bridgeScript } from '../../app/host/bridge-script';
@@ -29,7 +30,8 @@ function members(body: string): string[] {
   return out;
 }
 
-test('a large request travels as gzip members made on worker threads and unpacks to the request', async ({ page }) => {
+/** A stand-in host end on the binding: keeps the uploads and the request; `body()` is the uploaded body. */
+async function standInHost(page: Page): Promise<{ op: () => string; body: () => string }> {
   const uploads = new Map<string, string[]>();
   let sent: { op: string; body: string } | null = null;
   await page.exposeBinding('__bxPack', (_src, kind: string, a: string, b: string) => {
@@ -45,6 +47,17 @@ test('a large request travels as gzip members made on worker threads and unpacks
     if (kind === 'req') sent = { op: a, body: b };
     return { j: 'null' };
   });
+  return {
+    op: () => sent!.op,
+    body: () => {
+      expect(sent!.body.startsWith('\u0001')).toBe(true);
+      return uploads.get(sent!.body.slice(1))!.join('');
+    },
+  };
+}
+
+test('a large request travels as gzip members made on worker threads and unpacks to the request', async ({ page }) => {
+  const host = await standInHost(page);
   await page.addInitScript(() => {
     const W = window.Worker;
     (window as unknown as { __workers: number }).__workers = 0;
@@ -64,9 +77,8 @@ test('a large request travels as gzip members made on worker threads and unpacks
     (window as unknown as { __html: string }).__html = html;
     return (window as unknown as { native: { makePdf(r: unknown): Promise<unknown> } }).native.makePdf({ html, w: 320, h: 450 }).then(() => html.length);
   }, PIECE);
-  expect(sent!.op).toBe('makePdf');
-  expect(sent!.body.startsWith('\u0001')).toBe(true);
-  const parts = members(uploads.get(sent!.body.slice(1))!.join(''));
+  expect(host.op()).toBe('makePdf');
+  const parts = members(host.body());
   // The head and JSON, then the page text in three pieces; the pair stays whole in the second.
   expect(parts.length).toBe(4);
   expect(parts[2].startsWith('😀')).toBe(true);
@@ -78,21 +90,7 @@ test('a large request travels as gzip members made on worker threads and unpacks
 });
 
 test('a print page in pieces travels packed, every page a text of its own after the JSON, and unpacks byte for byte', async ({ page }) => {
-  const uploads = new Map<string, string[]>();
-  let sent: { op: string; body: string } | null = null;
-  await page.exposeBinding('__bxPack', (_src, kind: string, a: string, b: string) => {
-    if (kind === 'up') {
-      if (!a) {
-        const id = `u${uploads.size}`;
-        uploads.set(id, []);
-        return id;
-      }
-      uploads.get(a)!.push(b);
-      return true;
-    }
-    if (kind === 'req') sent = { op: a, body: b };
-    return { j: 'null' };
-  });
+  const host = await standInHost(page);
   await page.addInitScript(bridgeScript, { binding: '__bxPack', ops: ['printHtml'], chunk: 1 << 20, origin: ORIGIN, home: ['/index.html', '/'], automation: AUTOMATION });
   await openPage(page);
   // Fronts of about 45 kB and backs of about 150 kB, as a sheet of cards makes them; quotes and text past
@@ -108,9 +106,8 @@ test('a print page in pieces travels packed, every page a text of its own after 
     (window as unknown as { __job: unknown }).__job = job;
     return (window as unknown as { native: { printHtml(r: unknown): Promise<unknown> } }).native.printHtml(job).then(() => pages.map((p) => p.length));
   });
-  expect(sent!.op).toBe('printHtml');
-  expect(sent!.body.startsWith('\u0001')).toBe(true);
-  const parts = members(uploads.get(sent!.body.slice(1))!.join(''));
+  expect(host.op()).toBe('printHtml');
+  const parts = members(host.body());
   // The head line and JSON come first and hold no page: each page is a text of its own after them (the
   // short head and tail of this page stay in the JSON).
   const head = JSON.parse(parts[0].slice(0, parts[0].indexOf('\n'))) as { j: number; s: number[] };

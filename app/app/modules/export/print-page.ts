@@ -132,15 +132,6 @@ export async function printPageParts(
 }
 
 /** The print page as one document (`printPageParts` joined). */
-export async function pdfHtml(
-  doc: Document,
-  items: readonly PrintItem[],
-  sides: readonly number[],
-  L: SheetLayout,
-  pages: number,
-  lbl: SheetLabel,
-  crop = false,
-  options: PrintPageOptions = {},
-): Promise<string> {
-  return printPageText(await printPageParts(doc, items, sides, L, pages, lbl, crop, options));
+export async function pdfHtml(...args: Parameters<typeof printPageParts>): Promise<string> {
+  return printPageText(await printPageParts(...args));
 }
