@@ -1,5 +1,5 @@
 // The real host, started with BX_SELFTEST and BX_PRINT_TO and a stub zenity, driven through its page.
-import { test, expect } from '@playwright/test';
+import { test, expect, type BrowserContext } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,6 +24,15 @@ type Win = { native: Record<string, (...a: unknown[]) => Promise<unknown>> & { o
 
 const within = (a: number, b: number) => Math.abs(a - b) < 0.01;
 
+/** Watches project messages from the page's very start, as the studio does. */
+const watchProjects = async (ctx: BrowserContext): Promise<void> => {
+  await ctx.addInitScript(() => {
+    const w = window as unknown as Win;
+    w.__got = [];
+    w.native.onOpenProject((m) => w.__got!.push(m));
+  });
+};
+
 test.beforeAll(async () => {
   mkdirSync(join(work, 'out'));
   writeFileSync(project, '{"product":"orvanta.brevix","name":"Do‘kon «Yulduz»"}');
@@ -34,14 +43,7 @@ test.beforeAll(async () => {
     cwd: work,
     env: { ...process.env, BX_SELFTEST: '1', BX_PRINT_TO: printTo, XDG_CONFIG_HOME: cfg },
     pageDir: PAGE_DIR,
-    // Watches project messages from the page's very start, as the studio does.
-    prepare: async (ctx) => {
-      await ctx.addInitScript(() => {
-        const w = window as unknown as Win;
-        w.__got = [];
-        w.native.onOpenProject((m) => w.__got!.push(m));
-      });
-    },
+    prepare: watchProjects,
   });
   expect(h).not.toBeNull();
   host = h!;
@@ -121,13 +123,7 @@ test('a project handed over before the window exists is kept and sent once the p
       cwd: work,
       env,
       pageDir: PAGE_DIR,
-      prepare: async (ctx) => {
-        await ctx.addInitScript(() => {
-          const w = window as unknown as Win;
-          w.__got = [];
-          w.native.onOpenProject((m) => w.__got!.push(m));
-        });
-      },
+      prepare: watchProjects,
     },
     userDataDir(env),
   );

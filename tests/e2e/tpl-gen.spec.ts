@@ -9,6 +9,32 @@ import { openStudio, closeDialogs } from './studio';
 import { rasterSvg, decodeBars, decodeQr } from './raster';
 
 type Any = Record<string, any>;
+
+/** The industry pictograms the page publishes. */
+const PICTOGRAMS = [
+  'window',
+  'door',
+  'wrench',
+  'car',
+  'taxi',
+  'gear',
+  'sofa',
+  'drop',
+  'bolt',
+  'hammer',
+  'truck',
+  'bag',
+  'shirt',
+  'scissors',
+  'phone',
+  'cup',
+  'house',
+  'snow',
+  'gate',
+  'bubbles',
+  'grad',
+  'camera',
+];
 interface Drawn {
   id: string;
   side: number;
@@ -80,32 +106,8 @@ test('preflight finds no fault and no warning in any generated design, only note
 
 test('the page publishes the industries and icon pictures the browser can draw; the catalogue starts with the brand card', async ({ page }) => {
   await openStudio(page);
-  const got = await page.evaluate(async () => {
+  const got = await page.evaluate(async (names) => {
     const BX = window.BX;
-    const names = [
-      'window',
-      'door',
-      'wrench',
-      'car',
-      'taxi',
-      'gear',
-      'sofa',
-      'drop',
-      'bolt',
-      'hammer',
-      'truck',
-      'bag',
-      'shirt',
-      'scissors',
-      'phone',
-      'cup',
-      'house',
-      'snow',
-      'gate',
-      'bubbles',
-      'grad',
-      'camera',
-    ];
     const sizes: string[] = [];
     for (const n of names) {
       const img = new Image();
@@ -120,7 +122,7 @@ test('the page publishes the industries and icon pictures the browser can draw; 
       sizes.push(`${n}:${img.naturalWidth}x${img.naturalHeight}:${inked}`);
     }
     return { sizes, inds: BX.INDUSTRIES.length, first: BX.INDUSTRIES[0].key, n: BX.TEMPLATES.length, id0: BX.TEMPLATES[0].id };
-  });
+  }, PICTOGRAMS);
   expect(got.sizes.filter((s) => !s.endsWith(':1000x1000:true'))).toEqual([]);
   expect(got.sizes).toHaveLength(22);
   expect([got.inds, got.first, got.n, got.id0]).toEqual([20, 'akfa', 495, 'card-orvanta']);
@@ -235,36 +237,13 @@ test('contact sheet of a sample of generated fronts and backs', async ({ page })
     await page.locator('#contact-sheet').screenshot({ path: join(dir, `contact-sheet-${name}.png`) });
   }
   // The 22 pictograms, large, with their names.
-  await page.evaluate(() => {
+  await page.evaluate((names) => {
     const BX = window.BX;
     document.getElementById('contact-sheet')?.remove();
     const sheet = document.createElement('div');
     sheet.id = 'contact-sheet';
     sheet.style.cssText = 'position:absolute;left:0;top:0;z-index:99999;background:#fff;padding:16px;display:grid;grid-template-columns:repeat(11,auto);gap:14px;font:11px Arial';
-    for (const n of [
-      'window',
-      'door',
-      'wrench',
-      'car',
-      'taxi',
-      'gear',
-      'sofa',
-      'drop',
-      'bolt',
-      'hammer',
-      'truck',
-      'bag',
-      'shirt',
-      'scissors',
-      'phone',
-      'cup',
-      'house',
-      'snow',
-      'gate',
-      'bubbles',
-      'grad',
-      'camera',
-    ]) {
+    for (const n of names) {
       const cell = document.createElement('figure');
       cell.style.cssText = 'margin:0;text-align:center';
       const img = new Image(72, 72);
@@ -276,7 +255,7 @@ test('contact sheet of a sample of generated fronts and backs', async ({ page })
       sheet.append(cell);
     }
     document.body.append(sheet);
-  });
+  }, PICTOGRAMS);
   await page.waitForFunction(() => [...document.querySelectorAll('#contact-sheet img')].every((i) => (i as HTMLImageElement).complete));
   await page.locator('#contact-sheet').screenshot({ path: join(process.cwd(), 'test-results', 'tpl-gen', 'contact-sheet-icons.png') });
 });

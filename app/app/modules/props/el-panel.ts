@@ -17,6 +17,42 @@ const ALIGN_TIPS: readonly (readonly [string, string])[] = [
   ['b', 'Pastga'],
 ];
 
+type Four = readonly [number, number, number, number];
+
+/** Each alignment's picture: the line (x1, y1, x2, y2), then two bars (x, y, w, h). */
+const ALIGN_DRAWINGS: Readonly<Record<string, readonly [Four, Four, Four]>> = {
+  l: [
+    [4, 3, 4, 21],
+    [6, 6, 12, 4],
+    [6, 14, 7, 4],
+  ],
+  c: [
+    [12, 3, 12, 21],
+    [5, 6, 14, 4],
+    [8, 14, 8, 4],
+  ],
+  r: [
+    [20, 3, 20, 21],
+    [6, 6, 12, 4],
+    [11, 14, 7, 4],
+  ],
+  t: [
+    [3, 4, 21, 4],
+    [6, 6, 4, 12],
+    [14, 6, 4, 7],
+  ],
+  m: [
+    [3, 12, 21, 12],
+    [6, 5, 4, 14],
+    [14, 8, 4, 8],
+  ],
+  b: [
+    [3, 20, 21, 20],
+    [6, 6, 4, 12],
+    [14, 11, 4, 7],
+  ],
+};
+
 /** A line at the target edge or centre with two bars of different length set against it. */
 export function alignIcon(m: string): HTMLElement {
   const ns = 'http://www.w3.org/2000/svg';
@@ -37,35 +73,11 @@ export function alignIcon(m: string): HTMLElement {
     r.setAttribute('rx', '1');
     svg.append(r);
   };
-  if (m === 'l') {
-    line(4, 3, 4, 21);
-    bar(6, 6, 12, 4);
-    bar(6, 14, 7, 4);
-  }
-  if (m === 'c') {
-    line(12, 3, 12, 21);
-    bar(5, 6, 14, 4);
-    bar(8, 14, 8, 4);
-  }
-  if (m === 'r') {
-    line(20, 3, 20, 21);
-    bar(6, 6, 12, 4);
-    bar(11, 14, 7, 4);
-  }
-  if (m === 't') {
-    line(3, 4, 21, 4);
-    bar(6, 6, 4, 12);
-    bar(14, 6, 4, 7);
-  }
-  if (m === 'm') {
-    line(3, 12, 21, 12);
-    bar(6, 5, 4, 14);
-    bar(14, 8, 4, 8);
-  }
-  if (m === 'b') {
-    line(3, 20, 21, 20);
-    bar(6, 6, 4, 12);
-    bar(14, 11, 4, 7);
+  const d = ALIGN_DRAWINGS[m];
+  if (d) {
+    line(...d[0]);
+    bar(...d[1]);
+    bar(...d[2]);
   }
   return h('span', { class: 'ico', 'aria-hidden': 'true' }, svg as unknown as HTMLElement);
 }
