@@ -143,7 +143,7 @@ test.describe('gallery', () => {
     await page.keyboard.press('Escape');
   });
 
-  test('scrolling the flyer tab draws every thumbnail once, in grid order, a few per frame', async ({ page }) => {
+  test('scrolling the flyer tab draws every thumbnail once, in grid order, one every other frame', async ({ page }) => {
     await ready(page);
     await openGallery(page);
     const got = await page.evaluate(async () => {
@@ -181,21 +181,21 @@ test.describe('gallery', () => {
       }
       on = false;
       mo.disconnect();
-      const first = drawn.filter((d) => d.i < 8);
+      const steps = drawn.slice(1).map((d, k) => d.frame - drawn[k].frame);
       return {
         tiles: tiles.length,
         order: drawn.map((d) => d.i),
-        firstFrames: new Set(first.map((d) => d.frame)).size,
+        closest: Math.min(...steps),
       };
     });
     expect(got.tiles).toBe(await page.evaluate(() => window.BX.TEMPLATES.filter((t: Any) => t.kind === 'flaer').length));
     expect(got.order).toEqual(Array.from({ length: got.tiles }, (_, i) => i));
-    // The tiles near the view at the start do not all go into one frame.
-    expect(got.firstFrames).toBeGreaterThan(1);
+    // A frame that draws a thumbnail is followed by one that draws none.
+    expect(got.closest).toBeGreaterThanOrEqual(2);
     await page.keyboard.press('Escape');
   });
 
-  test('a tile that leaves the view before its thumbnail is drawn is drawn when it comes back, not while far', async ({ page }) => {
+  test('a tile scrolled past before its turn is drawn after the tiles near the view; far thumbnails are skipped by the engine', async ({ page }) => {
     await ready(page);
     await openGallery(page);
     const got = await page.evaluate(async () => {
@@ -203,32 +203,57 @@ test.describe('gallery', () => {
       const scroller = dlg.querySelector<HTMLElement>('.modal-body')!;
       const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
       const drawn = (t: HTMLElement) => !!t.querySelector('.thumb');
-      const firstDrawn = new Promise<void>((resolve) => {
-        const mo = new MutationObserver(() => {
-          if (!dlg.querySelector('.gal-grid .thumb')) return;
-          mo.disconnect();
-          resolve();
-        });
-        mo.observe(dlg, { childList: true, subtree: true });
+      // Laid out and painted: the thumbnail area's content is not skipped.
+      const rendered = (t: HTMLElement) => t.querySelector<HTMLElement>('.tile-th > *')!.checkVisibility({ contentVisibilityAuto: true });
+      const order: number[] = [];
+      const mo = new MutationObserver((recs) => {
+        for (const r of recs) for (const n of Array.from(r.addedNodes)) if (n instanceof HTMLElement && n.classList.contains('thumb')) order.push(Number(n.closest<HTMLElement>('.tile')!.dataset.i));
       });
+      mo.observe(dlg, { childList: true, subtree: true });
       dlg.querySelector<HTMLElement>('.gal-tab[data-tab="flaer"]')!.click();
       const tiles = Array.from(dlg.querySelectorAll<HTMLElement>('.gal-grid .tile'));
       const v = scroller.getBoundingClientRect();
       const nearAtStart = tiles.filter((t) => t.getBoundingClientRect().top <= v.bottom + 300);
       // Off to the bottom as soon as the first picture is in, before the others near the top had their turn.
-      await firstDrawn;
+      while (order.length === 0) await frame();
       scroller.scrollTop = scroller.scrollHeight;
-      const last = tiles[tiles.length - 1];
-      while (!drawn(last)) await frame();
-      for (let i = 0; i < 10; i++) await frame();
-      const leftAtTop = nearAtStart.filter((t) => !drawn(t)).length;
+      await frame();
+      await frame();
+      const w = scroller.getBoundingClientRect();
+      const nearAtEnd = tiles.filter((t) => t.getBoundingClientRect().bottom >= w.top - 300);
+      const leftBehind = nearAtStart.filter((t) => !drawn(t));
+      for (let i = 0; i < 1200 && tiles.some((t) => (nearAtEnd.includes(t) || nearAtStart.includes(t)) && !drawn(t)); i++) await frame();
+      mo.disconnect();
+      const at = (t: HTMLElement) => order.indexOf(Number(t.dataset.i));
+      const farTop = nearAtStart.filter((t) => drawn(t));
+      const skippedWhileFar = farTop.filter((t) => t.classList.contains('far') && !rendered(t)).length;
+      const endNearRendered = nearAtEnd.filter((t) => !t.classList.contains('far') && rendered(t)).length;
       scroller.scrollTop = 0;
-      for (let i = 0; i < 600 && nearAtStart.some((t) => !drawn(t)); i++) await frame();
-      return { near: nearAtStart.length, leftAtTop, afterReturn: nearAtStart.filter((t) => !drawn(t)).length };
+      await frame();
+      await frame();
+      await frame();
+      return {
+        near: nearAtStart.length,
+        endNear: nearAtEnd.length,
+        leftBehind: leftBehind.length,
+        undrawn: [...nearAtStart, ...nearAtEnd].filter((t) => !drawn(t)).length,
+        // Every tile near the bottom went before every tile left behind at the top.
+        endFirst: Math.max(...nearAtEnd.map(at)) < Math.min(...leftBehind.map(at)),
+        farTop: farTop.length,
+        skippedWhileFar,
+        endNearRendered,
+        backAtTop: nearAtStart.filter((t) => !t.classList.contains('far') && rendered(t)).length,
+        drawnOnce: new Set(order).size === order.length,
+      };
     });
     expect(got.near).toBeGreaterThan(4);
-    expect(got.leftAtTop).toBeGreaterThan(0);
-    expect(got.afterReturn).toBe(0);
+    expect(got.leftBehind).toBeGreaterThan(0);
+    expect(got.undrawn).toBe(0);
+    expect(got.endFirst).toBe(true);
+    expect(got.skippedWhileFar).toBe(got.farTop);
+    expect(got.endNearRendered).toBe(got.endNear);
+    expect(got.backAtTop).toBe(got.near);
+    expect(got.drawnOnce).toBe(true);
     await page.keyboard.press('Escape');
   });
 

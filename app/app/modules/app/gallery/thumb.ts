@@ -3,6 +3,7 @@
 // number written here is computed, every text is escaped.
 import type { Document } from '../../brand/model';
 import { normalizeDoc } from '../../brand/intake';
+import { imgByUrl } from '../../render/images';
 import { sideSvg } from '../../render/side';
 import { r2 } from '../../util/core';
 import { Markup, html, trustedMarkup } from '../../util/markup';
@@ -19,7 +20,7 @@ export function showsBack(doc: Document): boolean {
 function sidePicture(doc: Document, i: number): Markup {
   try {
     const row = doc.sample?.rows[0] ?? {};
-    return trustedMarkup(sideSvg(doc, i, { row, map: {}, n: 1 }, { showBleed: false }));
+    return trustedMarkup(sideSvg(doc, i, { row, map: {}, n: 1, img: imgByUrl }, { showBleed: false }));
   } catch (err) {
     // A side that cannot be drawn stays an empty box; the tile still works.
     console.warn('thumb', err);
@@ -51,49 +52,62 @@ export function thumb(raw: unknown, max = 244, maxH = 152): Markup {
 /** How far outside the visible part of a grid a tile's thumbnail is already drawn. */
 export const NEAR_PX = 300;
 
-/**
- * Time one frame may spend drawing thumbnails. A row of tiles comes near at once, and drawn in one go
- * it would hold the frame for a quarter of a second; the rest wait for the next frames.
- */
-export const FRAME_BUDGET_MS = 4;
-
 /** Draws of one grid; `disconnect` stops watching and drops the draws still waiting. */
 export interface NearDraw {
   disconnect(): void;
 }
 
 /**
- * Calls `draw` once for each tile near the scroller's visible part (within `NEAR_PX`), a few tiles per
- * frame, in the order they came near. A tile that leaves the near area before its turn waits until it
- * comes back. The caller disconnects before replacing the tiles, so a stale tile never draws.
+ * Calls `draw` once for each tile that comes near the scroller's visible part (within `NEAR_PX`), one
+ * tile every other frame. A thumbnail's cost is mostly the engine's layout, paint and raster after the
+ * script, which no script-side budget sees; a frame that holds one is followed by one that holds none,
+ * so the scroll keeps the screen's pace. Tiles near the view now go first, in the order they came near;
+ * a tile that came near and was scrolled past before its turn is drawn after them. A tile away from
+ * the near area carries the class `far`, so the engine neither lays out nor paints its thumbnail. The
+ * caller disconnects before replacing the tiles, so a stale tile never draws.
  */
 export function drawWhenNear(tiles: Iterable<HTMLElement>, scroller: HTMLElement | null, draw: (tile: HTMLElement) => void): NearDraw {
-  const waiting = new Set<HTMLElement>();
+  // Came near and not drawn yet, in the order they came; which tiles are near now; which came near once.
+  const due = new Set<HTMLElement>();
+  const near = new Set<HTMLElement>();
+  const seen = new WeakSet<HTMLElement>();
   let frame = 0;
-  const drawSome = () => {
+  let rest = false;
+  const nextTile = (): HTMLElement | undefined => {
+    for (const el of due) if (near.has(el)) return el;
+    return due.values().next().value;
+  };
+  const tick = () => {
     frame = 0;
-    const t0 = performance.now();
-    for (const el of waiting) {
-      waiting.delete(el);
-      obs.unobserve(el);
+    const el = rest ? undefined : nextTile();
+    if (el) {
+      due.delete(el);
       try {
         draw(el);
       } catch (err) {
         // One tile that cannot be drawn must not hold up the others.
         console.warn('thumb', err);
       }
-      if (performance.now() - t0 >= FRAME_BUDGET_MS) break;
-    }
-    if (waiting.size > 0) frame = requestAnimationFrame(drawSome);
+      rest = true;
+    } else rest = false;
+    if (due.size > 0) frame = requestAnimationFrame(tick);
   };
   const obs = new IntersectionObserver(
     (entries) => {
       for (const en of entries) {
         const el = en.target as HTMLElement;
-        if (en.isIntersecting) waiting.add(el);
-        else waiting.delete(el);
+        el.classList.toggle('far', !en.isIntersecting);
+        if (!en.isIntersecting) {
+          near.delete(el);
+          continue;
+        }
+        near.add(el);
+        if (!seen.has(el)) {
+          seen.add(el);
+          due.add(el);
+        }
       }
-      if (waiting.size > 0 && frame === 0) frame = requestAnimationFrame(drawSome);
+      if (due.size > 0 && frame === 0) frame = requestAnimationFrame(tick);
     },
     { root: scroller, rootMargin: `${NEAR_PX}px 0px` },
   );
@@ -101,7 +115,8 @@ export function drawWhenNear(tiles: Iterable<HTMLElement>, scroller: HTMLElement
   return {
     disconnect() {
       obs.disconnect();
-      waiting.clear();
+      due.clear();
+      near.clear();
       if (frame !== 0) cancelAnimationFrame(frame);
       frame = 0;
     },
