@@ -275,6 +275,23 @@ test.describe('dialogs', () => {
     expect(await answer(page, 0)).toBe('old');
   });
 
+  test('the first field is focused after opening, unless the user has already gone to another field of the dialog', async ({ page }) => {
+    await bare(page);
+    const two = "BX.modal({title: 't', body: BX.html`<input class='a' data-autofocus><input class='b'>`})";
+    await ask(page, 0, two);
+    await expect(page.locator('input.a')).toBeFocused();
+    await page.keyboard.press('Escape');
+    // Into the second field before the opening focus comes: what is typed stays there.
+    await page.evaluate(`(() => { const BX = window.BX; void (${two}); document.querySelector('input.b').focus(); })()`);
+    await page.keyboard.type('12');
+    await page.waitForTimeout(120);
+    await page.keyboard.type('3');
+    await expect(page.locator('input.b')).toBeFocused();
+    await expect(page.locator('input.b')).toHaveValue('123');
+    await expect(page.locator('input.a')).toHaveValue('');
+    await page.keyboard.press('Escape');
+  });
+
   test('Escape in a dialog goes no further in the page', async ({ page }) => {
     await bare(page);
     await page.evaluate(() => {

@@ -162,6 +162,8 @@ export function modal<T = unknown>(spec: DialogSpec<T>): Promise<T | null> {
 
     setTimeout(() => {
       if (closed) return;
+      // A field of the dialog the user has already gone to keeps the focus (and what is typed into it).
+      if (root.contains(document.activeElement)) return;
       const auto = root.querySelector<HTMLElement>('[data-autofocus], [autofocus]');
       (auto ?? entry.defaultButton)?.focus();
     }, DIALOG_FOCUS_MS);
