@@ -8,7 +8,7 @@ import { renderPdf } from '../../app/host/pdf';
 import { printHtml } from '../../app/host/print';
 import { acquireInstance } from '../../app/shell/instance';
 import { documentsDir, privateTemp, userDataDir } from '../../app/shell/folders';
-import { PAGE_DIR, STUB_BIN, hasTestQueue, pdfPages, printPage, printPageParts, queuedOfSize, stubCalls, tempDir } from './host/fixtures';
+import { PAGE_DIR, STUB_BIN, hasPdfText, hasTestQueue, pdfPageText, pdfPages, printPage, printPageParts, queuedOfSize, stubCalls, tempDir } from './host/fixtures';
 import { printPageText } from '../../app/shared/print-page-text';
 
 test.describe.configure({ mode: 'serial' });
@@ -176,15 +176,9 @@ test('a long job crosses the bridge in pieces, renders in parts and keeps page o
   const pages = await pdfPages(bytes);
   expect(pages).toHaveLength(n);
   expect(pages.every((p) => within(p.w, 320) && within(p.h, 450))).toBe(true);
-  let hasText = true;
-  try {
-    execFileSync('pdftotext', ['-v'], { stdio: 'ignore' });
-  } catch {
-    hasText = false;
-  }
-  test.skip(!hasText, 'pdftotext (poppler-utils) is not installed: page order not read');
+  test.skip(!hasPdfText, 'pdftotext (poppler-utils) is not installed: page order not read');
   for (const k of [1, 10, 11, 20, 21, 23]) {
-    expect(execFileSync('pdftotext', ['-f', String(k), '-l', String(k), out, '-'], { encoding: 'utf8' })).toContain(`Varaq ${k}`);
+    expect(pdfPageText(out, k)).toContain(`Varaq ${k}`);
   }
 });
 
@@ -198,16 +192,10 @@ test('a job of more parts than windows keeps every page to its own sheet, in pag
   expect(pages.every((p) => within(p.w, 100) && within(p.h, 60))).toBe(true);
   expect(host.engine.openWindows).toBe(0);
   await expect.poll(() => readdirSync(privateTemp()).filter((f) => f.startsWith('brevix-') && f.endsWith('.html'))).toEqual([]);
-  let hasText = true;
-  try {
-    execFileSync('pdftotext', ['-v'], { stdio: 'ignore' });
-  } catch {
-    hasText = false;
-  }
-  test.skip(!hasText, 'pdftotext (poppler-utils) is not installed: page order not read');
+  test.skip(!hasPdfText, 'pdftotext (poppler-utils) is not installed: page order not read');
   // Six parts in two windows: every page holds its own sheet, none a stale one from the part before.
   for (let k = 1; k <= n; k++) {
-    expect(execFileSync('pdftotext', ['-f', String(k), '-l', String(k), out, '-'], { encoding: 'utf8' }).trim()).toBe(`Varaq ${k}`);
+    expect(pdfPageText(out, k)).toBe(`Varaq ${k}`);
   }
 });
 
@@ -297,13 +285,7 @@ test('printHtml and makePdf take a print page in pieces: its pages in order; a m
   const pages = await pdfPages(readFileSync(printTo));
   expect(pages).toHaveLength(3);
   expect(pages.every((p) => within(p.w, 85.6) && within(p.h, 54))).toBe(true);
-  let hasText = true;
-  try {
-    execFileSync('pdftotext', ['-v'], { stdio: 'ignore' });
-  } catch {
-    hasText = false;
-  }
-  if (hasText) for (let k = 1; k <= 3; k++) expect(execFileSync('pdftotext', ['-f', String(k), '-l', String(k), printTo, '-'], { encoding: 'utf8' }).trim()).toBe(`Varaq ${k}`);
+  if (hasPdfText) for (let k = 1; k <= 3; k++) expect(pdfPageText(printTo, k)).toBe(`Varaq ${k}`);
 
   const bad = [
     { ...parts, pages: parts.pages[0] },

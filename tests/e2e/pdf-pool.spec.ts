@@ -7,18 +7,10 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { renderPdf } from '../../app/host/pdf';
 import { PdfEngine } from '../../app/shell/pdf-engine';
-import { pdfPages, printPage, printPageParts, tempDir } from './host/fixtures';
+import { hasPdfText, pdfPageText, pdfPages, printPage, printPageParts, tempDir } from './host/fixtures';
 
 const work = tempDir('pool');
 const within = (a: number, b: number) => Math.abs(a - b) < 0.01;
-const hasText = (() => {
-  try {
-    execFileSync('pdftotext', ['-v'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-})();
 
 test.describe('rendering over several browsers', () => {
   const engine = new PdfEngine(process.env, { browsers: 3, windows: 5 });
@@ -37,16 +29,16 @@ test.describe('rendering over several browsers', () => {
     const pages = await pdfPages(bytes);
     expect(pages).toHaveLength(n);
     expect(pages.every((p) => within(p.w, 100) && within(p.h, 60))).toBe(true);
-    test.skip(!hasText, 'pdftotext (poppler-utils) is not installed: page order not read');
+    test.skip(!hasPdfText, 'pdftotext (poppler-utils) is not installed: page order not read');
     const out = join(work, 'pool.pdf');
     writeFileSync(out, bytes);
     for (let k = 1; k <= n; k++) {
-      expect(execFileSync('pdftotext', ['-f', String(k), '-l', String(k), out, '-'], { encoding: 'utf8' }).trim()).toBe(`Varaq ${k}`);
+      expect(pdfPageText(out, k)).toBe(`Varaq ${k}`);
     }
   });
 
   test('a picture the pages share is drawn on every page of every part', async () => {
-    test.skip(!hasText, 'pdfimages (poppler-utils) is not installed');
+    test.skip(!hasPdfText, 'pdfimages (poppler-utils) is not installed');
     const dot = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
     const n = 9;
     const plain = printPageParts(n, 100, 60);
@@ -73,11 +65,11 @@ test.describe('rendering over several browsers', () => {
     const pages = await pdfPages(bytes);
     expect(pages).toHaveLength(n);
     expect(pages.every((p) => within(p.w, 100) && within(p.h, 60) && p.x === 0 && p.y === 0)).toBe(true);
-    test.skip(!hasText, 'pdftotext (poppler-utils) is not installed: page order not read');
+    test.skip(!hasPdfText, 'pdftotext (poppler-utils) is not installed: page order not read');
     const out = join(work, 'whole.pdf');
     writeFileSync(out, bytes);
     for (let k = 1; k <= n; k++) {
-      expect(execFileSync('pdftotext', ['-f', String(k), '-l', String(k), out, '-'], { encoding: 'utf8' }).trim()).toBe(`Varaq ${k}`);
+      expect(pdfPageText(out, k)).toBe(`Varaq ${k}`);
     }
   });
 

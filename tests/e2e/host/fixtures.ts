@@ -56,6 +56,21 @@ export async function pdfPages(bytes: Uint8Array): Promise<Array<{ w: number; h:
   });
 }
 
+/** Whether poppler's pdftotext is installed; page order is read with it. */
+export const hasPdfText: boolean = (() => {
+  try {
+    execFileSync('pdftotext', ['-v'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
+/** The text of page `k` (from 1) of the PDF file at `file`, blanks at both ends trimmed. */
+export function pdfPageText(file: string, k: number): string {
+  return execFileSync('pdftotext', ['-f', String(k), '-l', String(k), file, '-'], { encoding: 'utf8' }).trim();
+}
+
 /** The calls the stub dialogs have recorded. */
 export function stubCalls(log: string): Array<{ tool: string; args: string[] }> {
   if (!existsSync(log)) return [];
