@@ -143,6 +143,39 @@ test.describe('gallery', () => {
     await page.keyboard.press('Escape');
   });
 
+  test('tiles fade in one after the other, 22 ms apart, positions beyond 16 as 16, and stay in place meanwhile', async ({ page }) => {
+    await ready(page);
+    const seen = await page.evaluate(async () => {
+      void window.BX.app.gallery();
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      let tiles: HTMLElement[] = [];
+      for (let i = 0; i < 300 && tiles.length < 24; i++) {
+        await frame();
+        tiles = Array.from(document.querySelectorAll<HTMLElement>('.modal.gal-dialog .gal-grid .tile'));
+      }
+      return [0, 1, 5, 16, 23].map((i) => {
+        const t = tiles[i]!;
+        const a = t.getAnimations()[0];
+        if (!a) return { i, delay: -1, opacity: 1, moved: 0 };
+        const delay = Number(a.effect?.getTiming().delay);
+        a.pause();
+        a.currentTime = delay + 100;
+        const mid = t.getBoundingClientRect();
+        const opacity = Number(getComputedStyle(t).opacity);
+        a.finish();
+        const end = t.getBoundingClientRect();
+        return { i, delay, opacity, moved: Math.abs(mid.top - end.top) + Math.abs(mid.left - end.left) };
+      });
+    });
+    expect(seen.map((s) => s.delay)).toEqual([0, 22, 110, 352, 352]);
+    for (const s of seen) {
+      expect(s.opacity, `tile ${s.i} halfway`).toBeGreaterThan(0);
+      expect(s.opacity, `tile ${s.i} halfway`).toBeLessThan(1);
+      // A pure fade: a tile that moved while fading made every frame of the opening redo the layers.
+      expect(s.moved, `tile ${s.i} halfway`).toBe(0);
+    }
+  });
+
   test('scrolling the flyer tab draws every thumbnail once, in grid order, one every other frame', async ({ page }) => {
     await ready(page);
     await openGallery(page);
