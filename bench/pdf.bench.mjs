@@ -7,6 +7,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { PDFDocument } from 'pdf-lib';
 import { meter } from './memory.mjs';
 
@@ -102,11 +104,17 @@ function printPage(n) {
 }
 const chars = (parts) => parts.head.length + parts.pages.reduce((a, p) => a + p.length, 0) + parts.tail.length;
 
+// Each job is measured as it would start: the jobs before it, and the parsed copies that count their
+// pages, collected first. Uncollected, the 200-sheet PDF and its parse stood in the 500-sheet peak.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc');
+
 const engine = new PdfEngine();
 try {
   await renderPdf(engine, printPage(2), SW, SH); // starts the hidden browser outside the measurement
   for (const n of SIZES) {
     const parts = printPage(n);
+    collect();
     const m = meter();
     const t0 = performance.now();
     const pdf = await renderPdf(engine, parts, SW, SH);
@@ -141,6 +149,7 @@ if (BRIDGE_SHEETS > 0 && existsSync(join(here, '..', 'dist', 'page', 'index.html
     );
     for (let i = 0; i < parts.pages.length; i += 20) await host.page.evaluate((p) => window.__html.pages.push(...p), parts.pages.slice(i, i + 20));
     for (const op of ['printHtml', 'makePdf']) {
+      collect();
       const m = meter();
       const r = await host.page.evaluate(
         async ({ op, w, h }) => {

@@ -16,6 +16,34 @@ export const HIDDEN_VIEWPORT = { width: 16, height: 16 };
 /** The sentence for a print page that did not finish loading in time. */
 export const loadTimeoutText = (ms: number): string => `Chop sahifasi ${Math.round(ms / 1000)} soniya ichida yuklanmadi. Varaqlar sonini kamaytirib, qayta urinib ko‘ring.`;
 
+/**
+ * Features the hidden browsers go without. Chromium heeds only the last --disable-features, so the list
+ * the automation library turns off (Playwright 1.66) is repeated first; a test holds it to the library's
+ * own. Added to it: the address bar's suggestion popups, which every window preloads into a renderer of
+ * their own (some 45 MB a window) though a hidden window never shows an address bar.
+ */
+export const HIDDEN_FEATURES_OFF = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsUpgrades',
+  'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay',
+  'MediaRouter',
+  'PaintHolding',
+  'SuppressFullscreenFromUnfocusedView',
+  'ThirdPartyStoragePartitioning',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'TcpPortRandomizationWin',
+  'OptimizationHints',
+  'NetworkTimeServiceQuerying',
+  'AimEnabled',
+  'PreconnectToSearch',
+  'msForceBrowserSignIn',
+  'msEdgeUpdateLaunchServicesPreferredVersion',
+  'WebUIOmniboxPopup',
+  'WebUIOmniboxAimPopup',
+];
+
 /** Browsers past the first are ended after this long without a window, to give their memory back. */
 const IDLE_MS = 15000;
 
@@ -123,7 +151,7 @@ export class PdfEngine {
         executablePath: findBrowser(this.env),
         headless: true,
         chromiumSandbox: !isRoot(),
-        args: [...QUIET_ARGS, ...OFFLINE_ARGS, '--disable-gpu', '--font-render-hinting=none'],
+        args: [...QUIET_ARGS, ...OFFLINE_ARGS, '--disable-gpu', '--font-render-hinting=none', `--disable-features=${HIDDEN_FEATURES_OFF.join(',')}`],
       });
       s.browser = b;
       b.then(

@@ -2,11 +2,11 @@
 // size, the windows within their bound, and nothing left open.
 import { test, expect } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { renderPdf } from '../../app/host/pdf';
-import { PdfEngine } from '../../app/shell/pdf-engine';
+import { HIDDEN_FEATURES_OFF, PdfEngine } from '../../app/shell/pdf-engine';
 import { hasPdfText, pdfPageText, pdfPages, printPage, printPageParts, tempDir } from './host/fixtures';
 
 const work = tempDir('pool');
@@ -89,6 +89,38 @@ test.describe('rendering over several browsers', () => {
     });
     expect(loaded).toEqual([pathToFileURL(second).href]);
     expect(failed).toEqual([pathToFileURL(first).href]);
+  });
+
+  test('a hidden window preloads no address-bar popups, and the features automation turns off stay off', async () => {
+    const file = join(work, 'ui.html');
+    writeFileSync(file, printPage(1, 50, 30));
+    const ui = await engine.withWindow(30000, async (win) => {
+      const page = await win.load(file, 0);
+      const cdp = await page.context().browser()!.newBrowserCDPSession();
+      const { targetInfos } = await cdp.send('Target.getTargets');
+      await cdp.detach();
+      return targetInfos.filter((t) => t.type === 'browser_ui').map((t) => t.url);
+    });
+    // Each of these held a renderer of its own for every window.
+    expect(ui).toEqual([]);
+    // Chromium heeds the last --disable-features only: ours must also hold every feature the library's turns off.
+    const browsers: string[][][] = [];
+    for (const pid of readdirSync('/proc').filter((d) => /^\d+$/.test(d))) {
+      let args: string[];
+      try {
+        args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
+      } catch {
+        continue;
+      }
+      const lists = args.filter((a) => a.startsWith('--disable-features=')).map((a) => a.slice('--disable-features='.length).split(','));
+      if (!args.some((a) => a.startsWith('--type=')) && lists.at(-1)?.includes('WebUIOmniboxAimPopup')) browsers.push(lists);
+    }
+    expect(browsers.length).toBeGreaterThan(0);
+    for (const lists of browsers) {
+      expect(lists).toHaveLength(2);
+      expect(lists[1]).toEqual(HIDDEN_FEATURES_OFF);
+      expect(lists[1]).toEqual(expect.arrayContaining(lists[0]!));
+    }
   });
 
   test('windows of all jobs together stay within the bound, spread over the browsers', async () => {
